@@ -1,0 +1,3 @@
+export interface AdyenKit {
+  readonly __contract?: 'adyenKit';
+}

@@ -1,0 +1,3 @@
+export interface AlertsService {
+  readonly __contract?: 'alerts';
+}

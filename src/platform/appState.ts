@@ -1,0 +1,3 @@
+export interface AppStateService {
+  readonly __contract?: 'appState';
+}

@@ -1,0 +1,3 @@
+export interface ApplePayService {
+  readonly __contract?: 'applePay';
+}

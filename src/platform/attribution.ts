@@ -1,0 +1,3 @@
+export interface AttributionService {
+  readonly __contract?: 'attribution';
+}

@@ -1,0 +1,3 @@
+export interface BackButton {
+  readonly __contract?: 'backButton';
+}

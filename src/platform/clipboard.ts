@@ -1,0 +1,3 @@
+export interface ClipboardService {
+  readonly __contract?: 'clipboard';
+}

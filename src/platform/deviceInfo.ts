@@ -1,0 +1,3 @@
+export interface DeviceInfoService {
+  readonly __contract?: 'deviceInfo';
+}

@@ -1,0 +1,3 @@
+export interface DynamicLinksService {
+  readonly __contract?: 'dynamicLinks';
+}

@@ -1,0 +1,3 @@
+export interface FacebookService {
+  readonly __contract?: 'facebook';
+}

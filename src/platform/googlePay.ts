@@ -1,0 +1,3 @@
+export interface GooglePayService {
+  readonly __contract?: 'googlePay';
+}

@@ -1,0 +1,3 @@
+export interface HapticsService {
+  readonly __contract?: 'haptics';
+}

@@ -1,0 +1,3 @@
+export interface InAppBrowserService {
+  readonly __contract?: 'inAppBrowser';
+}

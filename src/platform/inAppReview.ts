@@ -1,0 +1,3 @@
+export interface InAppReviewService {
+  readonly __contract?: 'inAppReview';
+}

@@ -1,0 +1,3 @@
+export interface KeyValueStores {
+  readonly __contract?: 'keyValueStores';
+}

@@ -1,0 +1,3 @@
+export interface LaunchScreen {
+  readonly __contract?: 'launchScreen';
+}

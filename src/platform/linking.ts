@@ -1,0 +1,3 @@
+export interface LinkingService {
+  readonly __contract?: 'linking';
+}

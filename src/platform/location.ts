@@ -1,0 +1,3 @@
+export interface LocationService {
+  readonly __contract?: 'location';
+}

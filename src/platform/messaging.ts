@@ -1,0 +1,3 @@
+export interface MessagingService {
+  readonly __contract?: 'messaging';
+}

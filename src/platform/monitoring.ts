@@ -1,0 +1,3 @@
+export interface MonitoringService {
+  readonly __contract?: 'monitoring';
+}

@@ -1,0 +1,3 @@
+import type { AdyenKit } from '../adyenKit';
+
+export const adyenKit: AdyenKit = {};

@@ -1,0 +1,3 @@
+import type { AlertsService } from '../alerts';
+
+export const alerts: AlertsService = {};

@@ -1,0 +1,3 @@
+import type { ApplePayService } from '../applePay';
+
+export const applePay: ApplePayService = {};

@@ -1,0 +1,3 @@
+import type { AttributionService } from '../attribution';
+
+export const attribution: AttributionService = {};

@@ -1,0 +1,3 @@
+import type { BackButton } from '../backButton';
+
+export const backButton: BackButton = {};

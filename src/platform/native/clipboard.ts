@@ -1,0 +1,3 @@
+import type { ClipboardService } from '../clipboard';
+
+export const clipboard: ClipboardService = {};

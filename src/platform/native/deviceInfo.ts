@@ -1,0 +1,3 @@
+import type { DeviceInfoService } from '../deviceInfo';
+
+export const deviceInfo: DeviceInfoService = {};

@@ -1,0 +1,3 @@
+import type { DynamicLinksService } from '../dynamicLinks';
+
+export const dynamicLinks: DynamicLinksService = {};

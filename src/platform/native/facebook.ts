@@ -1,0 +1,3 @@
+import type { FacebookService } from '../facebook';
+
+export const facebook: FacebookService = {};

@@ -1,0 +1,3 @@
+import type { GooglePayService } from '../googlePay';
+
+export const googlePay: GooglePayService = {};

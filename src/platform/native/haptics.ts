@@ -1,0 +1,3 @@
+import type { HapticsService } from '../haptics';
+
+export const haptics: HapticsService = {};

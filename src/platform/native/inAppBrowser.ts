@@ -1,0 +1,3 @@
+import type { InAppBrowserService } from '../inAppBrowser';
+
+export const inAppBrowser: InAppBrowserService = {};

@@ -1,0 +1,3 @@
+import type { InAppReviewService } from '../inAppReview';
+
+export const inAppReview: InAppReviewService = {};

@@ -1,0 +1,3 @@
+import type { KeyValueStores } from '../keyValueStores';
+
+export const keyValueStores: KeyValueStores = {};

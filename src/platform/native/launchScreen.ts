@@ -1,0 +1,3 @@
+import type { LaunchScreen } from '../launchScreen';
+
+export const launchScreen: LaunchScreen = {};

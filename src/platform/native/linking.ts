@@ -1,0 +1,3 @@
+import type { LinkingService } from '../linking';
+
+export const linking: LinkingService = {};

@@ -1,0 +1,3 @@
+import type { LocationService } from '../location';
+
+export const location: LocationService = {};

@@ -1,0 +1,3 @@
+import type { MessagingService } from '../messaging';
+
+export const messaging: MessagingService = {};

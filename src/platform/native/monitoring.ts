@@ -1,0 +1,3 @@
+import type { MonitoringService } from '../monitoring';
+
+export const monitoring: MonitoringService = {};

@@ -1,0 +1,3 @@
+import type { NavigationBar } from '../navigationBar';
+
+export const navigationBar: NavigationBar = {};

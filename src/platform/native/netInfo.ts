@@ -1,0 +1,3 @@
+import type { NetInfoService } from '../netInfo';
+
+export const netInfo: NetInfoService = {};

@@ -1,0 +1,3 @@
+import type { PermissionsService } from '../permissions';
+
+export const permissions: PermissionsService = {};

@@ -1,0 +1,3 @@
+import type { ProductAnalyticsService } from '../productAnalytics';
+
+export const productAnalytics: ProductAnalyticsService = {};

@@ -1,0 +1,3 @@
+import type { PushService } from '../pushService';
+
+export const pushService: PushService = {};

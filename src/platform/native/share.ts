@@ -1,0 +1,3 @@
+import type { ShareService } from '../share';
+
+export const share: ShareService = {};

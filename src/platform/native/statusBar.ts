@@ -1,0 +1,3 @@
+import type { StatusBarService } from '../statusBar';
+
+export const statusBar: StatusBarService = {};

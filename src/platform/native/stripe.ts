@@ -1,0 +1,3 @@
+import type { StripeService } from '../stripe';
+
+export const stripe: StripeService = {};

@@ -1,0 +1,3 @@
+import type { VideoService } from '../video';
+
+export const video: VideoService = {};

@@ -1,0 +1,3 @@
+import type { WebViewHost } from '../webView';
+
+export const webView: WebViewHost = {};

@@ -1,0 +1,3 @@
+import type { WindowMetrics } from '../windowMetrics';
+
+export const windowMetrics: WindowMetrics = {};

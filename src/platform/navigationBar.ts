@@ -1,0 +1,3 @@
+export interface NavigationBar {
+  readonly __contract?: 'navigationBar';
+}

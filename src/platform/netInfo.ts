@@ -1,0 +1,3 @@
+export interface NetInfoService {
+  readonly __contract?: 'netInfo';
+}

@@ -1,0 +1,3 @@
+export interface PermissionsService {
+  readonly __contract?: 'permissions';
+}

@@ -1,0 +1,3 @@
+export interface ProductAnalyticsService {
+  readonly __contract?: 'productAnalytics';
+}

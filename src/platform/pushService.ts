@@ -1,0 +1,3 @@
+export interface PushService {
+  readonly __contract?: 'pushService';
+}

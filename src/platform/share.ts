@@ -1,0 +1,3 @@
+export interface ShareService {
+  readonly __contract?: 'share';
+}

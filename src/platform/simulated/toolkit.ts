@@ -1,0 +1,214 @@
+import type { Subscription } from '../shared';
+
+export interface JournalEntry {
+  service: string;
+  op: string;
+  args: unknown[];
+  turn: number;
+}
+
+type JournalListener = (entry: JournalEntry) => void;
+
+/**
+ * Counts turns of the event loop: every entry recorded before the loop gets back to its macrotask queue shares
+ * one turn number. Under fake timers the count advances when the test advances time.
+ */
+export class TurnCounter {
+  private current = 0;
+  private pending = false;
+
+  get turn(): number {
+    if (!this.pending) {
+      this.pending = true;
+      setTimeout(() => {
+        this.pending = false;
+        this.current += 1;
+      }, 0);
+    }
+    return this.current;
+  }
+}
+
+export class Journal {
+  readonly entries: JournalEntry[] = [];
+  private readonly listeners = new Set<JournalListener>();
+
+  constructor(private readonly turns = new TurnCounter()) {}
+
+  record(service: string, op: string, args: unknown[] = []): JournalEntry {
+    const entry = { service, op, args, turn: this.turns.turn };
+    this.entries.push(entry);
+    for (const listener of this.listeners) listener(entry);
+    return entry;
+  }
+
+  calls(service: string, op?: string): JournalEntry[] {
+    return this.entries.filter((e) => e.service === service && (op === undefined || e.op === op));
+  }
+
+  /** The simulator's timeline follows the journal as it grows. */
+  subscribe(listener: JournalListener): Subscription {
+    this.listeners.add(listener);
+    return { remove: () => this.listeners.delete(listener) };
+  }
+
+  clear(): void {
+    this.entries.length = 0;
+  }
+}
+
+export interface HeldCall<T> {
+  /** True once a call has arrived and is waiting. */
+  readonly called: boolean;
+  /** Resolves when the held call arrives. */
+  readonly arrived: Promise<void>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+type Step<T> =
+  | { kind: 'answer'; value: T }
+  | { kind: 'fail'; error: unknown }
+  | { kind: 'hold'; held: HeldControl<T> };
+
+interface HeldControl<T> extends HeldCall<T> {
+  attach(resolve: (v: T) => void, reject: (e: unknown) => void): void;
+}
+
+function createHeld<T>(): HeldControl<T> {
+  let settle: { resolve: (v: T) => void; reject: (e: unknown) => void } | undefined;
+  let early: { ok: true; value: T } | { ok: false; error: unknown } | undefined;
+  let markArrived!: () => void;
+  const arrived = new Promise<void>((r) => (markArrived = r));
+  return {
+    get called() {
+      return settle !== undefined;
+    },
+    arrived,
+    attach(resolve, reject) {
+      settle = { resolve, reject };
+      markArrived();
+      if (early) {
+        if (early.ok) resolve(early.value);
+        else reject(early.error);
+      }
+    },
+    resolve(value) {
+      if (settle) settle.resolve(value);
+      else early = { ok: true, value };
+    },
+    reject(error) {
+      if (settle) settle.reject(error);
+      else early = { ok: false, error };
+    },
+  };
+}
+
+/**
+ * The answer of one simulated operation: a standing answer, one-off answers in order, failures, or a held call
+ * that the test settles in the turn it chooses.
+ */
+export class Script<T> {
+  private standing: Step<T>;
+  private readonly once: Step<T>[] = [];
+
+  constructor(defaultValue: T) {
+    this.standing = { kind: 'answer', value: defaultValue };
+  }
+
+  answer(value: T): void {
+    this.standing = { kind: 'answer', value };
+  }
+
+  answerOnce(value: T): void {
+    this.once.push({ kind: 'answer', value });
+  }
+
+  fail(error: unknown, options: { once?: boolean } = {}): void {
+    if (options.once) this.once.push({ kind: 'fail', error });
+    else this.standing = { kind: 'fail', error };
+  }
+
+  /** The next call stays pending until the returned handle settles it. */
+  hold(): HeldCall<T> {
+    const held = createHeld<T>();
+    this.once.push({ kind: 'hold', held });
+    return held;
+  }
+
+  /** The standing answer, for readers that show it (the simulator's panel). */
+  get current(): T | undefined {
+    return this.standing.kind === 'answer' ? this.standing.value : undefined;
+  }
+
+  private next(): Step<T> {
+    return this.once.shift() ?? this.standing;
+  }
+
+  /** For asynchronous operations: the answer arrives in a later microtask, a failure as a rejection. */
+  run(): Promise<T> {
+    const step = this.next();
+    switch (step.kind) {
+      case 'answer':
+        return Promise.resolve(step.value);
+      case 'fail':
+        return Promise.reject(step.error);
+      case 'hold':
+        return new Promise<T>((resolve, reject) => step.held.attach(resolve, reject));
+    }
+  }
+
+  /** For synchronous operations: a failure is thrown; a hold makes no sense and throws as well. */
+  runSync(): T {
+    const step = this.next();
+    if (step.kind === 'answer') return step.value;
+    if (step.kind === 'fail') throw step.error;
+    throw new Error('a synchronous operation cannot be held');
+  }
+}
+
+/** Listeners run in registration order; removals are journaled so tests can see them. */
+export class OrderedEmitter<Args extends unknown[]> {
+  private readonly listeners: { fn: (...args: Args) => void }[] = [];
+
+  constructor(
+    private readonly journal?: Journal,
+    private readonly service = '',
+    private readonly event = '',
+  ) {}
+
+  add(fn: (...args: Args) => void): Subscription {
+    const entry = { fn };
+    this.listeners.push(entry);
+    this.journal?.record(this.service, `add:${this.event}`, []);
+    return {
+      remove: () => {
+        const index = this.listeners.indexOf(entry);
+        if (index >= 0) {
+          this.listeners.splice(index, 1);
+          this.journal?.record(this.service, `remove:${this.event}`, []);
+        }
+      },
+    };
+  }
+
+  emit(...args: Args): void {
+    for (const { fn } of [...this.listeners]) fn(...args);
+  }
+
+  get count(): number {
+    return this.listeners.length;
+  }
+}
+
+/** Where a simulated store keeps its map: memory in tests, the browser's storage in the simulator. */
+export interface Persistence {
+  load(name: string): Record<string, string> | undefined;
+  save(name: string, values: Record<string, string>): void;
+}
+
+export interface SimContext {
+  journal: Journal;
+  os: import('../shared').Os;
+  persistence?: Persistence;
+}

@@ -1,0 +1,3 @@
+export interface StatusBarService {
+  readonly __contract?: 'statusBar';
+}

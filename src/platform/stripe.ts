@@ -1,0 +1,3 @@
+export interface StripeService {
+  readonly __contract?: 'stripe';
+}

@@ -1,0 +1,3 @@
+export interface VideoService {
+  readonly __contract?: 'video';
+}

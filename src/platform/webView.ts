@@ -1,0 +1,3 @@
+export interface WebViewHost {
+  readonly __contract?: 'webView';
+}

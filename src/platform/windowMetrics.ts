@@ -1,0 +1,3 @@
+export interface WindowMetrics {
+  readonly __contract?: 'windowMetrics';
+}

@@ -1,0 +1,30 @@
+import { defineConfig } from 'vitest/config';
+
+// react-native resolves to react-native-web off the phone; .web.* files win so packages pick their web builds.
+const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+export default defineConfig({
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions,
+    mainFields: ['module', 'browser', 'main'],
+  },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions } },
+  },
+  define: {
+    __DEV__: 'false',
+  },
+  test: {
+    environment: 'node',
+    include: ['src/**/*.test.{ts,tsx}', 'client/**/*.test.ts', 'simulator/**/*.test.{ts,tsx}', 'e2e/**/*.test.ts'],
+    server: {
+      deps: {
+        inline: [/react-native/, /@react-navigation/],
+      },
+    },
+    setupFiles: ['./vitest.setup.ts'],
+    testTimeout: 20000,
+    hookTimeout: 60000,
+  },
+});
