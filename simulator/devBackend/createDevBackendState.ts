@@ -1,0 +1,95 @@
+import type { DevDeviceRecord, DevEvent, DevTokenPair, RecordedRequest } from './devBackendTypes';
+
+/** What the dev backend has received, in arrival order; the listings hand out copies. */
+export function createDevBackendState(now: () => Date = () => new Date()) {
+  const devices = new Map<string, DevDeviceRecord>();
+  let tokens: DevTokenPair[] = [];
+  let events: DevEvent[] = [];
+  let requests: RecordedRequest[] = [];
+  let seq = 0;
+
+  const stamp = () => now().toISOString();
+  const copy = <T>(value: T): T => structuredClone(value);
+
+  return {
+    record(request: Omit<RecordedRequest, 'seq' | 'receivedAt' | 'outcome'>): RecordedRequest {
+      const entry: RecordedRequest = {
+        seq: ++seq,
+        receivedAt: stamp(),
+        ...request,
+        outcome: { kind: 'pending' },
+      };
+      requests.push(entry);
+      return entry;
+    },
+
+    createDevice(id: string, playerId: string | null): DevDeviceRecord {
+      const existing = devices.get(id);
+      if (existing) return copy(existing);
+      const at = stamp();
+      const device: DevDeviceRecord = {
+        id,
+        player_id: playerId,
+        firebase_id: null,
+        created_at: at,
+        updated_at: at,
+      };
+      devices.set(id, device);
+      return copy(device);
+    },
+
+    /** A record put in by a test or the control panel, as if an earlier install had created it. */
+    seedDevice(record: Partial<DevDeviceRecord> & { id: string }): DevDeviceRecord {
+      const at = stamp();
+      const device: DevDeviceRecord = {
+        player_id: null,
+        firebase_id: null,
+        created_at: at,
+        updated_at: at,
+        ...record,
+      };
+      devices.set(device.id, device);
+      return copy(device);
+    },
+
+    getDevice(id: string): DevDeviceRecord | undefined {
+      const device = devices.get(id);
+      return device && copy(device);
+    },
+
+    updateDevice(
+      id: string,
+      fields: { firebase_id?: unknown; player_id?: unknown },
+    ): DevDeviceRecord | undefined {
+      const device = devices.get(id);
+      if (!device) return undefined;
+      if (typeof fields.firebase_id === 'string') device.firebase_id = fields.firebase_id;
+      if (typeof fields.player_id === 'string') device.player_id = fields.player_id;
+      device.updated_at = stamp();
+      return copy(device);
+    },
+
+    addTokens(pair: { firebaseId: unknown; playerId: unknown }): void {
+      tokens.push({ firebaseId: pair.firebaseId, playerId: pair.playerId, receivedAt: stamp() });
+    },
+
+    addEvent(record: unknown): void {
+      events.push({ record, receivedAt: stamp() });
+    },
+
+    devices: (): DevDeviceRecord[] => copy([...devices.values()]),
+    tokens: (): DevTokenPair[] => copy(tokens),
+    events: (): DevEvent[] => copy(events),
+    /** Requests after sequence number `since` (all by default), oldest first. */
+    requests: (since = 0): RecordedRequest[] => copy(requests.filter((r) => r.seq > since)),
+
+    reset(): void {
+      devices.clear();
+      tokens = [];
+      events = [];
+      requests = [];
+    },
+  };
+}
+
+export type DevBackendState = ReturnType<typeof createDevBackendState>;
