@@ -1,0 +1,35 @@
+import type { BridgeMessage } from './BridgeMessage';
+
+/** The request echoed back: its own fields, then `isSuccessfull` and, for most names, `args`. */
+export type EchoReply<A = unknown> = BridgeMessage & { isSuccessfull: boolean; args?: A };
+
+/** Wallet tokens only: exactly these four fields, in this order. */
+export interface TokenReply<A = unknown> {
+  targetFunc: 'requestGooglePayment' | 'initApplePay';
+  args: A;
+  msgId: unknown;
+  isSuccessfull: boolean;
+}
+
+export type BridgeReply = EchoReply | TokenReply;
+
+/**
+ * Fields the request already had keep their place, so a request's own `isSuccessfull` or `args` is overwritten
+ * where it stood. Without `args` the request's own `args`, if any, goes back untouched.
+ */
+export function echoReply(message: BridgeMessage, isSuccessfull: boolean): EchoReply<never>;
+export function echoReply<A>(message: BridgeMessage, isSuccessfull: boolean, args: A): EchoReply<A>;
+export function echoReply<A>(message: BridgeMessage, isSuccessfull: boolean, ...rest: [A?]): EchoReply<A> {
+  const reply: EchoReply<A> = { ...message, isSuccessfull };
+  if (rest.length > 0) reply.args = rest[0];
+  return reply;
+}
+
+export function tokenReply<A>(
+  targetFunc: TokenReply['targetFunc'],
+  args: A,
+  msgId: unknown,
+  isSuccessfull: boolean,
+): TokenReply<A> {
+  return { targetFunc, args, msgId, isSuccessfull };
+}

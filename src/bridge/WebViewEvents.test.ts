@@ -1,0 +1,28 @@
+import { expect, it } from 'vitest';
+import { WebViewEvents, isWebViewEventName } from './WebViewEvents';
+
+it('names 34 requests, each key its own value, in route-table order', () => {
+  const entries = Object.entries(WebViewEvents);
+  expect(entries).toHaveLength(34);
+  for (const [key, value] of entries) expect(value).toBe(key);
+  expect(Object.keys(WebViewEvents).slice(0, 3)).toEqual(['domLoaded', 'getDeviceInfo', 'analytics']);
+  expect(Object.keys(WebViewEvents).slice(-3)).toEqual([
+    'openShare',
+    'copyToClipboard',
+    'checkoutComPaymentResult',
+  ]);
+});
+
+it.each([
+  ['getDeviceInfo', true],
+  ['GetDeviceInfo', false],
+  ['getdeviceinfo', false],
+  ['constructor', false],
+  ['toString', false],
+  ['__proto__', false],
+  ['', false],
+  [undefined, false],
+  [7, false],
+])('%j is a request name: %s', (name, expected) => {
+  expect(isWebViewEventName(name)).toBe(expected);
+});
