@@ -1,0 +1,69 @@
+import axios, { type AxiosInstance } from 'axios';
+import { API_TIMEOUT_MS, DEFAULT_RETRY_DELAY_MS } from './apiPaths';
+import { wrapRetryWithExponentialDelay } from './wrapRetryWithExponentialDelay';
+
+export interface ApiClients {
+  JAPI: AxiosInstance;
+  BI_API: AxiosInstance;
+}
+
+/** What the clients need of the shell at start-up step 6. */
+export interface ApiClientParts {
+  buildConfig: {
+    readonly BASE_API_URL?: string;
+    readonly BI_API_URL?: string;
+    readonly BI_AUTH_KEY?: string;
+    readonly COMPANY_ID?: string;
+    readonly API_RETRY_DELAY_MS?: string;
+  };
+  isProductionEnvironment: boolean;
+  company: { readonly config: { readonly id: string } };
+  storage: { apiStorageItem: { get(): Promise<unknown> } };
+}
+
+/** The retry delay base in ms from its build setting; unset or not a whole number of ms gives the default. */
+export function retryDelayBase(setting: string | undefined): number {
+  if (setting === undefined || !/^\d+$/.test(setting.trim())) return DEFAULT_RETRY_DELAY_MS;
+  return Number(setting.trim());
+}
+
+/** The bearer header for a stored token: empty without one. */
+export function authorizationFor(token: unknown): string {
+  return typeof token === 'string' && token !== '' ? `Bearer ${token}` : '';
+}
+
+export function createApiClients({
+  buildConfig,
+  isProductionEnvironment,
+  company,
+  storage,
+}: ApiClientParts): ApiClients {
+  const JAPI = axios.create({
+    baseURL: buildConfig.BASE_API_URL,
+    timeout: API_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json' },
+  });
+  // The token is read for every request, so a token the page stores counts from the next request on; `false`
+  // keeps an Authorization header the request brought itself.
+  JAPI.interceptors.request.use(async (config) => {
+    config.headers.set('Authorization', authorizationFor(await storage.apiStorageItem.get()), false);
+    return config;
+  });
+
+  // Fixed now: in non-production this is the default tenant, since the stored choice arrives after start-up.
+  const companyId = isProductionEnvironment ? (buildConfig.COMPANY_ID ?? '') : company.config.id;
+  const BI_API = axios.create({
+    baseURL: buildConfig.BI_API_URL,
+    timeout: API_TIMEOUT_MS,
+    headers: {
+      'Content-Type': 'application/json',
+      'x-company-id': companyId,
+      ...(buildConfig.BI_AUTH_KEY ? { 'api-key': buildConfig.BI_AUTH_KEY } : {}),
+    },
+  });
+
+  const delay = retryDelayBase(buildConfig.API_RETRY_DELAY_MS);
+  wrapRetryWithExponentialDelay(JAPI, delay);
+  wrapRetryWithExponentialDelay(BI_API, delay);
+  return { JAPI, BI_API };
+}
