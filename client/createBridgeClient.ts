@@ -1,0 +1,220 @@
+import type {
+  BridgeMessage,
+  BridgeReply,
+  BridgeRequestData,
+  BridgeRequestName,
+  JsonValue,
+  PageEvent,
+  PageEventName,
+  PageEventOf,
+  RepliedRequestName,
+} from './bridgeTypes';
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 10000;
+
+/** The host's side of the channel: a phone's web view and the simulator's shim both install it before content. */
+interface HostChannel {
+  postMessage(text: string): void;
+}
+
+type HostWindow = Window & { ReactNativeWebView?: HostChannel };
+
+export class BridgeUnavailableError extends Error {
+  constructor() {
+    super('no native shell: window.ReactNativeWebView is missing');
+    this.name = 'BridgeUnavailableError';
+  }
+}
+
+export class BridgeTimeoutError extends Error {
+  constructor(
+    readonly targetFunc: string,
+    readonly msgId: string,
+    readonly timeoutMs: number,
+  ) {
+    super(`no reply to "${targetFunc}" (${msgId}) within ${timeoutMs} ms`);
+    this.name = 'BridgeTimeoutError';
+  }
+}
+
+export interface BridgeClientOptions {
+  /** The page's window; tests pass their own. */
+  window?: Window;
+  /** How long a request waits for its reply; some requests are never answered (a rating the user ignores). */
+  timeoutMs?: number;
+  /**
+   * The shell's texts are dispatched by the host itself, so their `source` is null. Messages posted by other
+   * frames (an embedded widget, an ad) are ignored unless this is set.
+   */
+  acceptFromFrames?: boolean;
+}
+
+export interface RequestOptions {
+  timeoutMs?: number;
+  /** Fields of the page's own; the shell carries them back in echo-form replies. */
+  extra?: Record<string, JsonValue>;
+}
+
+type EventHandler<E extends PageEventName> = (event: PageEventOf<E>) => void;
+
+interface Pending {
+  resolve(reply: BridgeReply): void;
+  reject(error: Error): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A handler's throw must not keep the other handlers from their event; it still shows as the page's error. */
+function runIsolated(win: Window, fn: () => void): void {
+  try {
+    fn();
+  } catch (error) {
+    if (typeof win.reportError === 'function') win.reportError(error);
+    else console.error(error);
+  }
+}
+
+/**
+ * The page-side bridge client: requests matched to their replies by `msgId`, and the shell's events. The phone's
+ * web view delivers texts on `window` (iOS) or on `document` (Android); the client listens on both.
+ */
+export function createBridgeClient(options: BridgeClientOptions = {}) {
+  const win = (options.window ?? window) as HostWindow;
+  const defaultTimeout = options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const pending = new Map<string, Pending>();
+  const handlers = new Map<string, Set<(event: PageEvent) => void>>();
+  const anyHandlers = new Set<(event: PageEvent) => void>();
+  // A per-client prefix keeps ids of two clients in one page (or two page loads) apart.
+  const idPrefix = `sf${Math.floor(Math.random() * 36 ** 4).toString(36)}`;
+  let counter = 0;
+  let closed = false;
+
+  function deliverEvent(event: PageEvent): void {
+    for (const handler of [...(handlers.get(event.event) ?? [])]) runIsolated(win, () => handler(event));
+    for (const handler of [...anyHandlers]) runIsolated(win, () => handler(event));
+  }
+
+  function onMessage(event: Event): void {
+    const message = event as MessageEvent;
+    if (!options.acceptFromFrames && message.source !== null && message.source !== undefined) return;
+    if (typeof message.data !== 'string') return;
+    let value: unknown;
+    try {
+      value = JSON.parse(message.data);
+    } catch {
+      return;
+    }
+    if (!isRecord(value)) return;
+    if (typeof value.event === 'string') {
+      deliverEvent(value as unknown as PageEvent);
+      return;
+    }
+    if (typeof value.msgId !== 'string' || typeof value.isSuccessfull !== 'boolean') return;
+    const waiting = pending.get(value.msgId);
+    if (!waiting) return;
+    pending.delete(value.msgId);
+    clearTimeout(waiting.timer);
+    waiting.resolve(value as unknown as BridgeReply);
+  }
+
+  win.addEventListener('message', onMessage);
+  win.document.addEventListener('message', onMessage);
+
+  function post<N extends BridgeRequestName>(
+    targetFunc: N,
+    data: BridgeRequestData[N] | undefined,
+    extra: Record<string, JsonValue> | undefined,
+  ): string {
+    const host = win.ReactNativeWebView;
+    if (!host || typeof host.postMessage !== 'function') throw new BridgeUnavailableError();
+    const msgId = `${idPrefix}-${++counter}`;
+    const message: BridgeMessage<N> = { ...extra, targetFunc, msgId };
+    if (data !== undefined) message.data = data;
+    host.postMessage(JSON.stringify(message));
+    return msgId;
+  }
+
+  return {
+    /** True when the page runs inside a shell (a phone's web view or the simulator). */
+    get available(): boolean {
+      return typeof win.ReactNativeWebView?.postMessage === 'function';
+    },
+
+    /** Posts a request that gets no reply; returns its `msgId`. Throws when there is no shell. */
+    send<N extends BridgeRequestName>(
+      targetFunc: N,
+      data?: BridgeRequestData[N],
+      extra?: Record<string, JsonValue>,
+    ) {
+      if (closed) throw new Error('bridge client closed');
+      return post(targetFunc, data, extra);
+    },
+
+    /**
+     * Posts a request and resolves with its reply, `isSuccessfull` false included: the reply is the shell's
+     * answer, not a failure of the channel. Rejects on time-out, without a shell, or after `close()`.
+     */
+    request<N extends RepliedRequestName>(
+      targetFunc: N,
+      data?: BridgeRequestData[N],
+      requestOptions: RequestOptions = {},
+    ): Promise<BridgeReply<N>> {
+      if (closed) return Promise.reject(new Error('bridge client closed'));
+      const timeoutMs = requestOptions.timeoutMs ?? defaultTimeout;
+      return new Promise<BridgeReply<N>>((resolve, reject) => {
+        let msgId: string;
+        try {
+          msgId = post(targetFunc, data, requestOptions.extra);
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+          return;
+        }
+        const timer = setTimeout(() => {
+          pending.delete(msgId);
+          reject(new BridgeTimeoutError(targetFunc, msgId, timeoutMs));
+        }, timeoutMs);
+        pending.set(msgId, { resolve: resolve as (reply: BridgeReply) => void, reject, timer });
+      });
+    },
+
+    /** Subscribes to one of the shell's events; returns the unsubscribe function. */
+    on<E extends PageEventName>(event: E, handler: EventHandler<E>): () => void {
+      const set = handlers.get(event) ?? new Set();
+      handlers.set(event, set);
+      const wrapped = handler as (event: PageEvent) => void;
+      set.add(wrapped);
+      return () => set.delete(wrapped);
+    },
+
+    /** Every event the shell posts, whatever its name. */
+    onAny(handler: (event: PageEvent) => void): () => void {
+      anyHandlers.add(handler);
+      return () => anyHandlers.delete(handler);
+    },
+
+    /** How many requests still wait for their reply. */
+    get pendingCount(): number {
+      return pending.size;
+    },
+
+    /** Stops listening and rejects the requests still waiting. */
+    close(): void {
+      if (closed) return;
+      closed = true;
+      win.removeEventListener('message', onMessage);
+      win.document.removeEventListener('message', onMessage);
+      for (const [, waiting] of pending) {
+        clearTimeout(waiting.timer);
+        waiting.reject(new Error('bridge client closed'));
+      }
+      pending.clear();
+      handlers.clear();
+      anyHandlers.clear();
+    },
+  };
+}
+
+export type BridgeClient = ReturnType<typeof createBridgeClient>;
