@@ -39,6 +39,12 @@ export interface SimulatedDeviceOptions {
   persistence?: Persistence;
 }
 
+// A service control takes part in a fresh install or a new phone only if it has a method for it.
+function optionalHook(control: object, name: 'freshInstall' | 'newHardware'): void {
+  const hook = (control as Partial<Record<typeof name, () => void>>)[name];
+  if (typeof hook === 'function') hook.call(control);
+}
+
 /** One simulated phone: `platform` goes to the shell, `device` is what a test or the control panel drives. */
 export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
   const journal = new Journal();
@@ -117,6 +123,21 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
       ctx.os = os;
     },
     calls: (service: string, op?: string) => journal.calls(service, op),
+    /**
+     * Uninstall and install again: the stores are emptied; on iOS the keychain (credential store) survives, and
+     * the unique identifier survives on both platforms.
+     */
+    freshInstall(): void {
+      journal.record('device', 'freshInstall', [ctx.os]);
+      stores.control.wipe({ keepCredentials: ctx.os === 'ios' });
+      optionalHook(deviceInfo.control, 'freshInstall');
+    },
+    /** Another phone: nothing stored, a new unique identifier. */
+    newHardware(): void {
+      journal.record('device', 'newHardware', []);
+      stores.control.wipe({ keepCredentials: false });
+      optionalHook(deviceInfo.control, 'newHardware');
+    },
     stores: stores.control,
     deviceInfo: deviceInfo.control,
     windowMetrics: windowMetrics.control,
