@@ -1,3 +1,6 @@
+export type Reachability = 'reachable' | 'unreachable' | 'unknown';
+
 export interface NetInfoService {
-  readonly __contract?: 'netInfo';
+  /** Whether the internet is reachable right now; never rejects (a failure reads "unknown"). */
+  fetch(): Promise<Reachability>;
 }
