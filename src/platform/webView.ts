@@ -1,3 +1,73 @@
+import type { ComponentProps, ComponentType, ReactElement, RefAttributes } from 'react';
+import type { View } from 'react-native';
+
+/** What the shell may do to the live web view. Neither operation fails. */
+export interface WebViewHandle {
+  /** Delivers the text to the page as a message event whose data is that text. */
+  postMessage(text: string): void;
+  /** Reloads the current page; the loading view shows again until that load ends. */
+  reload(): void;
+}
+
+/** One text the page posted, with the frame it came from so the receiver can check the sender. */
+export interface WebViewMessageEvent {
+  data: string;
+  /** The posting frame's address (or, on some Android web views, its origin); absent when unknown. */
+  url?: string;
+  /** False for a frame inside the page; absent where the platform does not say. */
+  isTopFrame?: boolean;
+}
+
+export interface WebViewLoadStartEvent {
+  url: string;
+}
+
+export interface WebViewLoadError {
+  code: number;
+  description: string;
+}
+
+export interface WebViewNavigationState {
+  url: string;
+}
+
+/** iOS content process terminated or Android render process gone: every field of the platform's event. */
+export interface WebViewProcessTerminatedEvent {
+  fields: Record<string, unknown>;
+}
+
+export interface WebViewHostProps {
+  source: { uri: string };
+  /** Runs in the main frame before any content of each page loads. */
+  injectedJavaScriptBeforeContentLoaded?: string;
+  startInLoadingState?: boolean;
+  scalesPageToFit?: boolean;
+  allowsBackForwardNavigationGestures?: boolean;
+  incognito?: boolean;
+  scrollEnabled?: boolean;
+  pullToRefreshEnabled?: boolean;
+  autoManageStatusBarEnabled?: boolean;
+  decelerationRate?: 'normal' | 'fast';
+  androidLayerType?: 'none' | 'software' | 'hardware';
+  style?: ComponentProps<typeof View>['style'];
+  /** Shown from creation until the first load ends, and after each handle reload until that load ends. */
+  renderLoading?: () => ReactElement;
+  /** Asked for while the last load has failed. */
+  renderError?: (domain: string | undefined, code: number, description: string) => ReactElement;
+  onLoadStart?: (event: WebViewLoadStartEvent) => void;
+  /** Comes for every load, also after a failure, in the same turn as that failure. */
+  onLoadEnd?: () => void;
+  onLoadProgress?: () => void;
+  onError?: (error: WebViewLoadError) => void;
+  onProcessTerminated?: (event: WebViewProcessTerminatedEvent) => void;
+  onNavigationStateChange?: (state: WebViewNavigationState) => void;
+  /** Every posted text, in posting order. */
+  onMessage?: (event: WebViewMessageEvent) => void;
+}
+
+export type WebViewHostComponent = ComponentType<WebViewHostProps & RefAttributes<WebViewHandle | null>>;
+
 export interface WebViewHost {
-  readonly __contract?: 'webView';
+  /** The host component; its ref receives the handle while it is mounted and null after. */
+  WebView: WebViewHostComponent;
 }

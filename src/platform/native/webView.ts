@@ -1,3 +1,0 @@
-import type { WebViewHost } from '../webView';
-
-export const webView: WebViewHost = {};

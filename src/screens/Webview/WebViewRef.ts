@@ -1,0 +1,44 @@
+import { isStorefrontOrigin } from '../../bridge/isStorefrontOrigin';
+import type { PagePoster } from '../../bridge/PagePoster';
+import type { WebViewHandle } from '../../platform/webView';
+
+/**
+ * The handle of the live storefront web view, shared by everything that posts to the page. Both operations do
+ * nothing while no web view exists. Texts go out only while the page shown is of the storefront's origin, so a
+ * payment provider's or any other foreign page that the storefront navigates to never sees replies or events.
+ */
+export interface WebViewRef extends PagePoster {
+  /** The host's ref: the handle while the web view is mounted, null after. */
+  readonly attach: (handle: WebViewHandle | null) => void;
+  readonly current: WebViewHandle | null;
+  /** The address of the page shown, as the last load start or navigation reported it. */
+  readonly shownUrl: string;
+  setShownUrl(url: string): void;
+  postMessage(text: string): void;
+  reload(): void;
+}
+
+export function createWebViewRef(storefrontAddress: string): WebViewRef {
+  let handle: WebViewHandle | null = null;
+  let shownUrl = storefrontAddress;
+  return {
+    attach: (next) => {
+      handle = next;
+    },
+    get current() {
+      return handle;
+    },
+    get shownUrl() {
+      return shownUrl;
+    },
+    setShownUrl(url) {
+      shownUrl = url;
+    },
+    postMessage(text) {
+      if (handle && isStorefrontOrigin(shownUrl, storefrontAddress)) handle.postMessage(text);
+    },
+    reload() {
+      handle?.reload();
+    },
+  };
+}
