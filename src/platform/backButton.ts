@@ -1,3 +1,7 @@
+import type { Subscription } from './shared';
+
+/** The Android hardware back button. */
 export interface BackButton {
-  readonly __contract?: 'backButton';
+  /** A listener returning true consumes the press; otherwise the system handles it (the app closes). */
+  addPressListener(listener: () => boolean): Subscription;
 }

@@ -1,3 +1,8 @@
+export interface LaunchScreenHideOptions {
+  fade: boolean;
+}
+
 export interface LaunchScreen {
-  readonly __contract?: 'launchScreen';
+  /** No effect when already hidden; never rejects. */
+  hide(options: LaunchScreenHideOptions): Promise<void>;
 }

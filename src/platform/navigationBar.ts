@@ -1,3 +1,5 @@
+/** The Android system navigation bar; a no-op elsewhere. Neither operation rejects. */
 export interface NavigationBar {
-  readonly __contract?: 'navigationBar';
+  hide(): Promise<void>;
+  show(): Promise<void>;
 }

@@ -1,3 +1,9 @@
+import { BackHandler } from 'react-native';
 import type { BackButton } from '../backButton';
 
-export const backButton: BackButton = {};
+export const backButton: BackButton = {
+  addPressListener(listener) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
+    return { remove: () => subscription.remove() };
+  },
+};

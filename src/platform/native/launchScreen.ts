@@ -1,3 +1,12 @@
+import BootSplash from 'react-native-bootsplash';
 import type { LaunchScreen } from '../launchScreen';
 
-export const launchScreen: LaunchScreen = {};
+export const launchScreen: LaunchScreen = {
+  async hide(options) {
+    try {
+      await BootSplash.hide({ fade: options.fade });
+    } catch {
+      // Nothing left to hide or nothing to do about it: callers never wait on a failure here.
+    }
+  },
+};

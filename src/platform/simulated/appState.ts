@@ -1,8 +1,49 @@
-import type { AppStateService } from '../appState';
-import type { SimContext } from './toolkit';
+import type { AppStateService, AppStateStatus } from '../appState';
+import { Changes } from './changes';
+import { OrderedEmitter, type SimContext } from './toolkit';
 
-export function createSimulatedAppState(_ctx: SimContext) {
-  const service: AppStateService = {};
-  const control = {};
+const SERVICE = 'appState';
+
+export function createSimulatedAppState(ctx: SimContext) {
+  const changes = new Changes();
+  let current: AppStateStatus = 'active';
+  const listeners = new OrderedEmitter<[AppStateStatus]>(ctx.journal, SERVICE, 'change');
+
+  const service: AppStateService = {
+    get currentState() {
+      return current;
+    },
+    addChangeListener(listener) {
+      const subscription = listeners.add(listener);
+      changes.notify();
+      return {
+        remove() {
+          subscription.remove();
+          changes.notify();
+        },
+      };
+    },
+  };
+
+  const control = {
+    get state(): AppStateStatus {
+      return current;
+    },
+    get listenerCount(): number {
+      return listeners.count;
+    },
+    /**
+     * Every listener runs in registration order within this call, so in one turn. Like the platform, setting the
+     * state it already has notifies nobody.
+     */
+    set(state: AppStateStatus): void {
+      if (state === current) return;
+      current = state;
+      ctx.journal.record(SERVICE, 'set', [state]);
+      listeners.emit(state);
+      changes.notify();
+    },
+    subscribe: (listener: () => void) => changes.subscribe(listener),
+  };
   return { service, control };
 }
