@@ -1,3 +1,4 @@
 export interface ClipboardService {
-  readonly __contract?: 'clipboard';
+  /** Synchronous; throws when the value is not text or the system refuses it. */
+  setString(text: unknown): void;
 }
