@@ -1,0 +1,49 @@
+import { failureSummary } from '../monitoring/failureSummary';
+import type { ApiDeps } from './ApiDeps';
+import { APILogEventBI } from './APILogEventBI';
+import { DEVICE_CREATE_PATH } from './apiPaths';
+import { isNetworkAvailable } from './isNetworkAvailable';
+import type { DeviceRecord } from '../device/DeviceRecord';
+import { isDeviceRecord } from '../device/isDeviceRecord';
+
+export interface CreateDeviceBody {
+  id: string;
+  player_id: string | null;
+}
+
+export interface CreateDeviceAnswer {
+  device: DeviceRecord;
+  [field: string]: unknown;
+}
+
+/**
+ * Creates the device record. On failure the callback runs first, the failure goes to the event API, and it is
+ * reported only while the network is reachable: a phone without a connection is not a backend fault.
+ */
+export async function APIPostCreateDevice(
+  deps: ApiDeps,
+  body: CreateDeviceBody,
+  onFailure?: (error: unknown) => void,
+): Promise<CreateDeviceAnswer | false> {
+  try {
+    const response = await deps.JAPI.post<unknown>(DEVICE_CREATE_PATH, body);
+    const answer = response.data as Partial<CreateDeviceAnswer> | null;
+    // An answer without a record (a proxy's page, say) would be stored as the device: treat it as a failure.
+    if (!isDeviceRecord(answer?.device))
+      throw new Error('The device creation answered without a device record');
+    return answer as CreateDeviceAnswer;
+  } catch (error) {
+    try {
+      onFailure?.(error);
+    } catch {
+      // The callback's own trouble must not hide the failure it was told about.
+    }
+    void APILogEventBI(deps, 'Create device error:', { error: failureSummary(error), data: body });
+    if (await isNetworkAvailable(deps.platform.netInfo)) {
+      deps.monitoring.captureError('[API-ERROR] Error while trying create device with data', {
+        extras: { response: body, apiURL: DEVICE_CREATE_PATH },
+      });
+    }
+    return false;
+  }
+}

@@ -1,0 +1,28 @@
+import type { AxiosInstance } from 'axios';
+import type { DeviceByEnvironment } from '../device/DeviceRecord';
+import type { DeviceInfoService } from '../platform/deviceInfo';
+import type { NetInfoService } from '../platform/netInfo';
+
+/** The parts of the shell the backend requests read; the shell itself fits. */
+export interface ApiDeps {
+  JAPI: AxiosInstance;
+  BI_API: AxiosInstance;
+  buildConfig: {
+    readonly ENVIRONMENT?: string;
+    readonly COMPANY_ID?: string;
+    readonly BASE_API_URL?: string;
+  };
+  isProductionEnvironment: boolean;
+  company: { readonly config: { readonly id: string } };
+  Store: {
+    getState(): {
+      AppReducer: { device: DeviceByEnvironment | null };
+      CustomerReducer: { customerId: string | null };
+    };
+  };
+  monitoring: { captureError(text: string, scope?: { extras?: Record<string, unknown> }): void };
+  platform: {
+    deviceInfo: Pick<DeviceInfoService, 'os' | 'osVersion'>;
+    netInfo: NetInfoService;
+  };
+}
