@@ -1,3 +1,16 @@
+import type { ComponentProps, ComponentType } from 'react';
+import type { View } from 'react-native';
+
+/** A bundled asset (a number on the phone) or an address. */
+export type VideoSource = number | { uri: string };
+
+export interface VideoPlayerProps {
+  source: VideoSource;
+  repeat?: boolean;
+  resizeMode: 'contain';
+  style?: ComponentProps<typeof View>['style'];
+}
+
 export interface VideoService {
-  readonly __contract?: 'video';
+  VideoPlayer: ComponentType<VideoPlayerProps>;
 }

@@ -1,3 +1,13 @@
-import type { VideoService } from '../video';
+import { createElement } from 'react';
+import Video, { type ReactVideoSource } from 'react-native-video';
+import type { VideoPlayerProps, VideoService } from '../video';
 
-export const video: VideoService = {};
+// The package takes a bundled asset's number as its source, as documented, but its types only name objects.
+const toVideoSource = (source: VideoPlayerProps['source']): ReactVideoSource =>
+  typeof source === 'number' ? (source as unknown as ReactVideoSource) : source;
+
+function VideoPlayer({ source, repeat, resizeMode, style }: VideoPlayerProps) {
+  return createElement(Video, { source: toVideoSource(source), repeat, resizeMode, style });
+}
+
+export const video: VideoService = { VideoPlayer };
