@@ -38,6 +38,16 @@ describe('simulated backButton', () => {
       result: { consumed: false },
       journal: [['add:press'], ['remove:press'], ['press'], ['the app would close']],
     },
+    {
+      name: 'on iOS there is no back button to hear',
+      os: 'ios',
+      call: (s, c) => {
+        s.addPressListener(() => true);
+        return c.press();
+      },
+      result: { consumed: false },
+      journal: [['add:press'], ['press']],
+    },
   ]);
 
   it('asks the latest listener first and stops at the one that consumes', () => {

@@ -33,6 +33,8 @@ export function createSimulatedBackButton(ctx: SimContext) {
     /** As on Android: the latest listener first, until one consumes the press. */
     press(): { consumed: boolean } {
       ctx.journal.record(SERVICE, 'press');
+      // iOS has no back button: nothing hears the press and nothing closes.
+      if (ctx.os !== 'android') return { consumed: false };
       const consumed = [...listeners].reverse().some(({ fn }) => fn() === true);
       if (!consumed) ctx.journal.record(SERVICE, 'the app would close');
       return { consumed };
