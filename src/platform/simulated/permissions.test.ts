@@ -104,6 +104,13 @@ describe('simulated permissions', () => {
     expect(control.prompts).toEqual(['fineLocation']);
   });
 
+  it('a fresh install forgets the decisions', async () => {
+    const { service, control } = createSimulatedPermissions({ journal: new Journal(), os: 'android' });
+    control.answer('fineLocation', 'blocked');
+    control.freshInstall();
+    await expect(service.check('fineLocation')).resolves.toBe('granted');
+  });
+
   it('defaults follow a platform switch', async () => {
     const ctx = { journal: new Journal(), os: 'android' as 'android' | 'ios' };
     const { service } = createSimulatedPermissions(ctx);

@@ -73,6 +73,11 @@ export function createSimulatedPermissions(ctx: SimContext) {
       states.delete(name);
       changes.notify();
     },
+    /** Called by the device's fresh install: a reinstalled app has decided nothing yet. */
+    freshInstall(): void {
+      states.clear();
+      changes.notify();
+    },
     get prompts(): readonly PermissionName[] {
       return prompts;
     },

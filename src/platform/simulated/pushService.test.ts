@@ -140,6 +140,20 @@ describe('simulated pushService', () => {
     expect(seen).toEqual(['start-up https://shop.example/p/9']);
   });
 
+  it('a fresh install brings a new subscription id and forgets the user', async () => {
+    const { service, control } = createSimulatedPushService({ journal: new Journal(), os: 'ios' });
+    service.initialize('app-id');
+    service.login('customer-1');
+    service.addTags({ a: '1' });
+    const before = await service.getUserId();
+    control.freshInstall();
+    expect(control.initialized).toBe(false);
+    service.initialize('app-id');
+    const after = await service.getUserId();
+    expect(after).not.toBe(before);
+    expect([control.externalId, control.tags]).toEqual([null, {}]);
+  });
+
   it('a listener added before initialize is never called', () => {
     const { service, control } = createSimulatedPushService({ journal: new Journal(), os: 'android' });
     const seen: unknown[] = [];

@@ -8,7 +8,8 @@ type SyncOp = 'initialize' | 'optOut' | 'addTags' | 'removeTags' | 'login' | 'lo
 
 export function createSimulatedPushService(ctx: SimContext) {
   const changes = new Changes();
-  const userId = new Script<string | null>('sim-push-subscription-1');
+  let install = 1;
+  const userId = new Script<string | null>(`sim-push-subscription-${install}`);
   const permission = new Script(true);
   const syncCalls = new Map<SyncOp, Script<void>>();
   const clicks = new OrderedEmitter<[PushClickEvent]>(ctx.journal, SERVICE, 'click');
@@ -120,6 +121,18 @@ export function createSimulatedPushService(ctx: SimContext) {
     /** fail one of the synchronous calls: it then throws. */
     fail(op: SyncOp, error: unknown, options: { once?: boolean } = {}): void {
       syncCall(op).fail(error, options);
+    },
+    /** Called by the device's fresh install: a new subscription, no user, tags or e-mails, not initialised. */
+    freshInstall(): void {
+      install += 1;
+      userId.answer(`sim-push-subscription-${install}`);
+      appId = null;
+      externalId = null;
+      optedOut = false;
+      coldStart = null;
+      for (const name of Object.keys(tags)) delete tags[name];
+      emails.length = 0;
+      changes.notify();
     },
     /** A notification tap while the app runs: reaches the current listeners in registration order. */
     tap(event: PushClickEvent): void {
