@@ -4,7 +4,10 @@ export interface PushClickEvent {
   launchURL?: string;
 }
 
-/** The push SDK. Until `initialize` has run every call is a no-op and `getUserId` resolves null. */
+/**
+ * The push SDK. Until `initialize` has run every call is a no-op: `getUserId` resolves null,
+ * `requestPermission` false, and a click listener is never called.
+ */
 export interface PushService {
   initialize(appId: string): void;
   /** The push subscription id, or null while the service has none. */

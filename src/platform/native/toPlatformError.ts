@@ -11,13 +11,9 @@ export function toPlatformError(error: unknown): PlatformError {
   if (error instanceof PlatformError) return error;
   if (!isRecord(error)) return new PlatformError(typeof error === 'string' ? error : String(error));
   const message = typeof error.message === 'string' ? error.message : 'Platform call failed';
+  const { code } = error;
   return new PlatformError(message, {
-    code:
-      typeof error.code === 'string'
-        ? error.code
-        : typeof error.code === 'number'
-          ? String(error.code)
-          : undefined,
+    code: typeof code === 'string' || typeof code === 'number' ? String(code) : undefined,
     domain: typeof error.domain === 'string' ? error.domain : undefined,
     userInfo: isRecord(error.userInfo) ? error.userInfo : undefined,
   });
