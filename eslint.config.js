@@ -45,7 +45,8 @@ const platformNames = [
   'NativeModules',
   'NativeEventEmitter',
 ];
-const why = 'Platform SDKs are reached only through the contracts in src/platform/; adapters live in src/platform/native/.';
+const why =
+  'Platform SDKs are reached only through the contracts in src/platform/; adapters live in src/platform/native/.';
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'coverage', 'e2e/artifacts', '**/*.js', '!eslint.config.js'] },

@@ -17,7 +17,12 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'client/**/*.test.ts', 'simulator/**/*.test.{ts,tsx}', 'e2e/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'client/**/*.test.ts',
+      'simulator/**/*.test.{ts,tsx}',
+      'e2e/**/*.test.ts',
+    ],
     server: {
       deps: {
         inline: [/react-native/, /@react-navigation/],

@@ -24,7 +24,8 @@ export class PlatformError extends Error implements PlatformErrorFields {
     Object.defineProperty(this, 'message', { value: message, enumerable: false, writable: true });
     Object.defineProperty(this, 'name', { value: 'PlatformError', enumerable: false, writable: true });
     for (const [key, value] of Object.entries(fields)) {
-      if (value !== undefined) (this as PlatformErrorFields)[key as keyof PlatformErrorFields] = value as never;
+      if (value !== undefined)
+        (this as PlatformErrorFields)[key as keyof PlatformErrorFields] = value as never;
     }
   }
 }

@@ -67,9 +67,7 @@ export interface HeldCall<T> {
 }
 
 type Step<T> =
-  | { kind: 'answer'; value: T }
-  | { kind: 'fail'; error: unknown }
-  | { kind: 'hold'; held: HeldControl<T> };
+  { kind: 'answer'; value: T } | { kind: 'fail'; error: unknown } | { kind: 'hold'; held: HeldControl<T> };
 
 interface HeldControl<T> extends HeldCall<T> {
   attach(resolve: (v: T) => void, reject: (e: unknown) => void): void;
