@@ -1,0 +1,87 @@
+import { BRIDGE_REQUEST_NAMES, createBridgeClient, type PageEvent } from '../../client';
+import { DEMO_REQUESTS, isReplied } from './demoRequests';
+
+declare global {
+  interface Window {
+    /** For the benchmarks and the browser tests: the page's own client and its timings. */
+    storefrontBridge?: ReturnType<typeof createBridgeClient>;
+    demoStorefront?: { mountAt?: number; events: PageEvent[] };
+  }
+}
+
+const bridge = createBridgeClient();
+const state: { mountAt?: number; events: PageEvent[] } = { events: [] };
+window.storefrontBridge = bridge;
+window.demoStorefront = state;
+
+const log = document.getElementById('log') as HTMLOListElement;
+const status = document.getElementById('status') as HTMLParagraphElement;
+
+function addEntry(kind: 'event' | 'reply' | 'error' | 'sent', name: string, detail: unknown): void {
+  const item = document.createElement('li');
+  item.className = kind;
+  item.dataset.kind = kind;
+  item.dataset.name = name;
+  item.textContent = `${kind} ${name} ${typeof detail === 'string' ? detail : JSON.stringify(detail)}`;
+  log.prepend(item);
+}
+
+bridge.onAny((event) => {
+  state.events.push(event);
+  addEntry('event', event.event, event);
+  if (event.event === 'showed') status.textContent = 'shown';
+});
+
+const requests = document.getElementById('requests') as HTMLDivElement;
+for (const { name, data } of DEMO_REQUESTS) {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = name;
+  button.dataset.request = name;
+  if (isReplied(name)) button.className = 'replied';
+  button.addEventListener('click', () => {
+    if (isReplied(name)) {
+      bridge.request(name, data as never).then(
+        (reply) => addEntry('reply', name, reply),
+        (error: Error) => addEntry('error', name, error.message),
+      );
+    } else {
+      try {
+        addEntry('sent', name, bridge.send(name, data as never));
+      } catch (error) {
+        addEntry('error', name, (error as Error).message);
+      }
+    }
+  });
+  requests.append(button);
+}
+// The table above is checked against the protocol's names so a new request gets a button.
+for (const name of BRIDGE_REQUEST_NAMES) {
+  if (!DEMO_REQUESTS.some((r) => r.name === name)) console.warn(`no demo button for ${name}`);
+}
+
+document.getElementById('navigate')?.addEventListener('click', () => {
+  history.pushState({}, '', '/onboarding');
+});
+
+document.getElementById('foreign')?.addEventListener('click', () => {
+  // Same server, other host name: another origin, as an embedded third-party widget would be.
+  const other = new URL('/__sim/foreign.html', location.href);
+  other.hostname = other.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  const frame = document.createElement('iframe');
+  frame.src = other.href;
+  frame.title = 'foreign frame';
+  document.getElementById('frames')?.append(frame);
+});
+
+(document.getElementById('company-name') as HTMLElement).textContent =
+  sessionStorage.getItem('companyName') ?? '(none)';
+
+if (bridge.available) {
+  state.mountAt = performance.now();
+  bridge.send('mount', { customerId: null });
+  status.textContent = 'mounted';
+} else {
+  state.mountAt = performance.now();
+  status.textContent = 'no shell around this page';
+}

@@ -1,0 +1,86 @@
+import { randomUUID } from 'node:crypto';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export interface DemoStorefront {
+  /** `http://127.0.0.1:<port>/`: the upstream the storefront proxy forwards to. */
+  url: string;
+  /** The text of `buildHash.txt`; a new one stands for a new storefront release. */
+  buildHash: string;
+  publishRelease(): string;
+  close(): Promise<void>;
+}
+
+/** Builds the demo storefront into a fresh folder and serves it on loopback, like a tenant's site would be. */
+export async function startDemoStorefront(): Promise<DemoStorefront> {
+  const outDir = await mkdtemp(path.join(os.tmpdir(), 'demo-storefront-'));
+  await build({
+    configFile: false,
+    root: here,
+    base: '/',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, reportCompressedSize: false },
+  });
+  let buildHash = randomUUID();
+
+  const server = http.createServer((req, res) => {
+    void (async () => {
+      const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://demo').pathname);
+      if (pathname.endsWith('/buildHash.txt')) {
+        res.writeHead(200, { 'content-type': TYPES['.txt'], 'cache-control': 'no-store' });
+        res.end(buildHash);
+        return;
+      }
+      const file = path.normalize(path.join(outDir, pathname));
+      const inside = file.startsWith(outDir + path.sep);
+      // Storefront routes such as /onboarding are pages of the one-page app.
+      const target = inside && path.extname(file) ? file : path.join(outDir, 'index.html');
+      try {
+        const body = await readFile(target);
+        res.writeHead(200, {
+          'content-type': TYPES[path.extname(target)] ?? 'application/octet-stream',
+          'cache-control': 'no-store',
+        });
+        res.end(body);
+      } catch {
+        res.writeHead(404, { 'content-type': TYPES['.txt'] });
+        res.end('not found');
+      }
+    })();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    get buildHash() {
+      return buildHash;
+    },
+    publishRelease() {
+      buildHash = randomUUID();
+      return buildHash;
+    },
+    async close() {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,44 @@
+import type { Os } from '../src/platform/shared';
+
+/** What `npm start` hands to the browser at build time (a Vite `define`), never read from a file at run time. */
+export interface SimulatorSettings {
+  /** The build profile the shell is built with. */
+  profile: string;
+  /** The platform of the first launch; the panel can switch it. */
+  platform: Os;
+  /** The storefront address as the shell loads it: through the storefront proxy. */
+  storefrontUrl: string;
+  storefrontOrigin: string;
+  /** The dev backend's address, or null when it could not be started. */
+  devBackendUrl: string | null;
+  /** Build settings put in place of the profile's: the storefront and backend addresses. */
+  buildConfigOverrides: Record<string, string>;
+}
+
+/** The window name of the storefront frame starts with this; the rest is the JSON of `FrameBoot`. */
+export const FRAME_BOOT_PREFIX = 'storefront-sim:';
+
+/** Handed to the page shim through the frame's name, so it is there before the first byte of content runs. */
+export interface FrameBoot {
+  os: Os;
+  /** The shell's origin, where the shim posts. */
+  shell: string;
+  /** The web view's `injectedJavaScriptBeforeContentLoaded`. */
+  script?: string;
+}
+
+/** Envelope of everything between the shim and the simulator; the bridge text itself travels in `data`. */
+export const SHIM_TAG = '__storefrontSim';
+
+export type ShimToShell =
+  | { kind: 'hello'; url: string }
+  | { kind: 'message'; data: string }
+  | { kind: 'navigation'; url: string }
+  | { kind: 'loadError'; reason: LoadFailureReason; message: string; url: string }
+  | { kind: 'unload' }
+  | { kind: 'scriptError'; message: string };
+
+export type ShellToShim = { kind: 'deliver'; data: string } | { kind: 'reload' };
+
+/** Why the proxy could not serve a page: the switch is off, or the storefront did not answer. */
+export type LoadFailureReason = 'offline' | 'unreachable';

@@ -1,0 +1,39 @@
+import { parseStartOptions, START_USAGE, StartOptionsError } from './parseStartOptions';
+import { startSimulator, SimulatorStartError } from './startSimulator';
+
+async function main(): Promise<void> {
+  let options;
+  try {
+    options = parseStartOptions(process.argv.slice(2));
+  } catch (error) {
+    if (!(error instanceof StartOptionsError)) throw error;
+    console.error(`${error.message}\n\n${START_USAGE}`);
+    process.exit(2);
+  }
+  if (options.help) {
+    console.log(START_USAGE);
+    return;
+  }
+  let simulator;
+  try {
+    simulator = await startSimulator(options);
+  } catch (error) {
+    console.error(error instanceof SimulatorStartError ? error.message : error);
+    process.exit(1);
+  }
+  const { settings } = simulator;
+  console.log(`Storefront: ${settings.storefrontUrl} (through the proxy)`);
+  console.log(`Dev backend: ${settings.devBackendUrl}/`);
+  console.log(`Simulator: ${simulator.url}`);
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    void simulator.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void main();

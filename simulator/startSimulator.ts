@@ -1,0 +1,208 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer, type ViteDevServer } from 'vite';
+import { isProfileName, loadProfile } from '../src/config/profiles/loadProfile';
+import type { Os } from '../src/platform/shared';
+import { DEV_BACKEND_DEFAULT_PORT } from './devBackend/devBackendPaths';
+import { startDevBackend } from './devBackend/startDevBackend';
+import { FOREIGN_FRAME_HTML } from './demoStorefront/foreignFrame';
+import { startDemoStorefront, type DemoStorefront } from './demoStorefront/startDemoStorefront';
+import type { SimulatorSettings } from './simulatorSettings';
+import { startStorefrontProxy, type StorefrontProxy } from './storefrontProxy/startStorefrontProxy';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repoRoot = path.resolve(here, '..');
+
+export const FOREIGN_FRAME_PATH = '/__sim/foreign.html';
+
+export interface SimulatorOptions {
+  /** 0: any free port (tests); otherwise the storefront proxy takes the next one. */
+  port?: number;
+  profile?: string;
+  platform?: Os;
+  /** Any storefront address in place of the demo storefront. */
+  storefront?: string;
+  /** The dev backend's port; 0 for any free one. */
+  devBackendPort?: number;
+  /** Vite's log level; tests keep it quiet. */
+  logLevel?: 'info' | 'warn' | 'error' | 'silent';
+  /** Where Vite keeps its pre-bundled dependencies. */
+  cacheDir?: string;
+}
+
+export interface Simulator {
+  /** `http://localhost:<port>/` */
+  url: string;
+  settings: SimulatorSettings;
+  proxy: StorefrontProxy;
+  devBackend: Awaited<ReturnType<typeof startDevBackend>>;
+  demo?: DemoStorefront;
+  close(): Promise<void>;
+}
+
+export class SimulatorStartError extends Error {}
+
+function listen(server: http.Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function readJson(req: IncomingMessage): Promise<unknown> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      try {
+        resolve(JSON.parse(Buffer.concat(chunks).toString('utf8') || 'null'));
+      } catch {
+        resolve(null);
+      }
+    });
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json', 'cache-control': 'no-store' });
+  res.end(JSON.stringify(body));
+}
+
+/** The storefront addresses of every environment the profile may have point at the storefront through the proxy. */
+function storefrontOverrides(storefrontUrl: string, isDemo: boolean): Record<string, string> {
+  return {
+    WEBVIEW_URL: storefrontUrl,
+    TESTING_WEBVIEW_URL: storefrontUrl,
+    // The demo storefront answers every path, so the tenant and stage holes stay: a tenant change shows.
+    STAGE_WEBVIEW_URL_TEMPLATE: isDemo ? `${storefrontUrl}{shortName}/{stage}/` : storefrontUrl,
+  };
+}
+
+/**
+ * The browser simulator: the shell from a Vite dev server, the storefront through a proxy on a port of its own
+ * (so the page and the shell are two origins, as on a phone), and the dev backend on loopback.
+ */
+export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  const profile = options.profile ?? 'simulator';
+  if (!isProfileName(profile)) throw new SimulatorStartError(`--profile: no build profile "${profile}"`);
+  const platform = options.platform ?? 'android';
+  const port = options.port ?? 0;
+  const closers: (() => Promise<void>)[] = [];
+  const closeAll = async () => {
+    for (const close of closers.reverse()) await close().catch(() => undefined);
+  };
+
+  try {
+    const demo = options.storefront ? undefined : await startDemoStorefront();
+    if (demo) closers.push(() => demo.close());
+    const upstream = new URL(options.storefront ?? demo!.url);
+
+    // Filled in as they start; the server answers "starting" until then.
+    const live: { vite?: ViteDevServer; proxy?: StorefrontProxy } = {};
+    const server = http.createServer((req, res) => {
+      const pathname = (req.url ?? '/').split('?')[0];
+      if (pathname === '/__sim/network' && req.method === 'POST') {
+        void readJson(req).then((body) => {
+          const online = (body as { online?: unknown } | null)?.online;
+          if (typeof online !== 'boolean') return sendJson(res, 400, { message: 'online: a boolean' });
+          live.proxy?.setOnline(online);
+          sendJson(res, 200, { online });
+        });
+        return;
+      }
+      if (pathname === '/__sim/release' && req.method === 'POST') {
+        if (!demo) return sendJson(res, 409, { message: 'only the demo storefront can publish a release' });
+        return sendJson(res, 200, { buildHash: demo.publishRelease() });
+      }
+      if (!live.vite) {
+        res.writeHead(503);
+        res.end('starting');
+        return;
+      }
+      live.vite.middlewares(req, res);
+    });
+    const shellPort = await listen(server, port).catch((error: NodeJS.ErrnoException) => {
+      throw new SimulatorStartError(
+        error.code === 'EADDRINUSE' ? `port ${port} is in use; pass --port <n>` : error.message,
+      );
+    });
+    closers.push(
+      () =>
+        new Promise<void>((resolve) => {
+          server.closeAllConnections();
+          server.close(() => resolve());
+        }),
+    );
+    const shellOrigins = [`http://localhost:${shellPort}`, `http://127.0.0.1:${shellPort}`];
+
+    const proxy = await startStorefrontProxy({
+      upstream,
+      shellOrigins,
+      port: port === 0 ? 0 : shellPort + 1,
+      ownPages: { [FOREIGN_FRAME_PATH]: FOREIGN_FRAME_HTML },
+    }).catch((error: NodeJS.ErrnoException) => {
+      throw new SimulatorStartError(
+        error.code === 'EADDRINUSE' ? `port ${shellPort + 1} (storefront proxy) is in use` : error.message,
+      );
+    });
+    live.proxy = proxy;
+    closers.push(() => proxy.close());
+    const storefrontUrl = proxy.origin + upstream.pathname + upstream.search;
+
+    const devBackend = await startDevBackend({
+      port: options.devBackendPort ?? (port === 0 ? 0 : DEV_BACKEND_DEFAULT_PORT),
+    }).catch((error: NodeJS.ErrnoException) => {
+      throw new SimulatorStartError(
+        `dev backend: ${error.code === 'EADDRINUSE' ? 'its port is in use' : error.message}`,
+      );
+    });
+    closers.push(() => devBackend.close());
+
+    const buildConfigOverrides = {
+      ...storefrontOverrides(storefrontUrl, demo !== undefined),
+      BASE_API_URL: devBackend.url,
+      BI_API_URL: devBackend.eventApiUrl,
+    };
+    // Checked here too, so a bad profile stops `npm start` with the key named instead of a blank page.
+    loadProfile(profile, buildConfigOverrides);
+
+    const settings: SimulatorSettings = {
+      profile,
+      platform,
+      storefrontUrl,
+      storefrontOrigin: proxy.origin,
+      devBackendUrl: devBackend.url,
+      buildConfigOverrides,
+    };
+
+    const vite = await createServer({
+      configFile: path.join(repoRoot, 'vite.config.ts'),
+      root: path.join(here, 'web'),
+      appType: 'spa',
+      cacheDir: options.cacheDir ?? path.join(repoRoot, 'node_modules/.vite/simulator'),
+      logLevel: options.logLevel ?? 'info',
+      clearScreen: false,
+      define: { __SIMULATOR_SETTINGS__: JSON.stringify(settings) },
+      server: { middlewareMode: true, hmr: { server }, fs: { allow: [repoRoot] } },
+    });
+    live.vite = vite;
+    closers.push(() => vite.close());
+
+    return {
+      url: `http://localhost:${shellPort}/`,
+      settings,
+      proxy,
+      devBackend,
+      demo,
+      close: closeAll,
+    };
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
+}

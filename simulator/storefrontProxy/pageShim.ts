@@ -1,0 +1,82 @@
+import { FRAME_BOOT_PREFIX, SHIM_TAG, type LoadFailureReason } from '../simulatorSettings';
+
+export interface PageShimOptions {
+  /** Origins the simulator's page may have (localhost and 127.0.0.1 of its port). */
+  shellOrigins: string[];
+  /** Set on the proxy's own failure page: the shim reports it as the load's failure. */
+  failure?: { reason: LoadFailureReason; message: string };
+}
+
+/**
+ * The script the proxy puts at the top of every HTML page it serves. Plain ES2017 in a text, because it runs in
+ * the page, not in the simulator's bundle. In the main frame it installs `window.ReactNativeWebView`, runs the
+ * web view's before-content script, reports loads and address changes, and delivers the shell's texts the way
+ * the chosen platform's web view does (iOS on `window`, Android on `document`). In a sub-frame it only installs
+ * the channel, so the simulator can tell which frame posted.
+ */
+export function pageShimScript(options: PageShimOptions): string {
+  const config = JSON.stringify({
+    shells: options.shellOrigins,
+    failure: options.failure ?? null,
+    prefix: FRAME_BOOT_PREFIX,
+    tag: SHIM_TAG,
+  }).replace(/</g, '\\u003c');
+  return `(function (cfg) {
+  if (window.ReactNativeWebView && window.ReactNativeWebView.__simulated) return;
+  var parentWindow = window.parent;
+  if (parentWindow === window) return;
+  var topWindow = window.top;
+  var isMain = parentWindow === topWindow;
+  var boot = {};
+  if (isMain && typeof window.name === 'string' && window.name.indexOf(cfg.prefix) === 0) {
+    try { boot = JSON.parse(window.name.slice(cfg.prefix.length)) || {}; } catch (e) { boot = {}; }
+  }
+  var shell = cfg.shells.indexOf(boot.shell) >= 0 ? boot.shell : cfg.shells[0];
+  function send(kind, fields) {
+    var m = {};
+    m[cfg.tag] = 1;
+    m.kind = kind;
+    for (var k in fields) m[k] = fields[k];
+    try { topWindow.postMessage(m, shell); } catch (e) {}
+  }
+  window.ReactNativeWebView = {
+    __simulated: true,
+    postMessage: function (text) { send('message', { data: String(text) }); }
+  };
+  if (!isMain) return;
+  send('hello', { url: location.href });
+  if (cfg.failure) send('loadError', { reason: cfg.failure.reason, message: cfg.failure.message, url: location.href });
+  var last = location.href;
+  function report() {
+    if (location.href === last) return;
+    last = location.href;
+    send('navigation', { url: last });
+  }
+  ['pushState', 'replaceState'].forEach(function (name) {
+    var original = history[name];
+    history[name] = function () {
+      var result = original.apply(this, arguments);
+      report();
+      return result;
+    };
+  });
+  window.addEventListener('popstate', report);
+  window.addEventListener('hashchange', report);
+  window.addEventListener('pagehide', function () { send('unload', {}); });
+  window.addEventListener('message', function (e) {
+    if (e.source !== parentWindow || cfg.shells.indexOf(e.origin) < 0) return;
+    var m = e.data;
+    if (!m || m[cfg.tag] !== 1) return;
+    e.stopImmediatePropagation();
+    if (m.kind === 'deliver') {
+      var target = boot.os === 'ios' ? window : document;
+      target.dispatchEvent(new MessageEvent('message', { data: m.data }));
+    } else if (m.kind === 'reload') {
+      location.reload();
+    }
+  }, true);
+  if (typeof boot.script === 'string' && boot.script) {
+    try { (0, eval)(boot.script); } catch (err) { send('scriptError', { message: String((err && err.message) || err) }); }
+  }
+})(${config});`;
+}

@@ -1,0 +1,123 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import zlib from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStorefrontProxy, type StorefrontProxy } from './startStorefrontProxy';
+
+const SHELL = 'http://localhost:5999';
+let upstream: http.Server;
+let upstreamUrl: URL;
+let proxy: StorefrontProxy;
+const seen: http.IncomingHttpHeaders[] = [];
+
+beforeAll(async () => {
+  upstream = http.createServer((req, res) => {
+    seen.push(req.headers);
+    switch (req.url) {
+      case '/':
+        res.writeHead(200, {
+          'content-type': 'text/html',
+          'content-security-policy': "script-src 'self'",
+          'x-frame-options': 'DENY',
+          'set-cookie': ['session=1; Domain=shop.example; Path=/; HttpOnly'],
+        });
+        res.end('<!doctype html><html><head><title>Shop</title></head><body>ü</body></html>');
+        return;
+      case '/gzip':
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-encoding': 'gzip' });
+        res.end(zlib.gzipSync('<head></head><body>zipped</body>'));
+        return;
+      case '/app.js':
+        res.writeHead(200, { 'content-type': 'text/javascript' });
+        res.end('console.log(1)');
+        return;
+      case '/old':
+        res.writeHead(302, { location: `${upstreamUrl.origin}/new?x=1` });
+        res.end();
+        return;
+      default:
+        res.writeHead(404, { 'content-type': 'text/html' });
+        res.end('<p>missing</p>');
+    }
+  });
+  await new Promise<void>((r) => upstream.listen(0, '127.0.0.1', () => r()));
+  upstreamUrl = new URL(`http://127.0.0.1:${(upstream.address() as AddressInfo).port}/`);
+  proxy = await startStorefrontProxy({ upstream: upstreamUrl, shellOrigins: [SHELL] });
+});
+
+afterAll(async () => {
+  await proxy.close();
+  await new Promise<void>((r) => upstream.close(() => r()));
+});
+
+const documentHeaders = { 'sec-fetch-dest': 'iframe' };
+
+describe('the storefront proxy', () => {
+  it('puts the shim at the top of a page and lets the page be framed', async () => {
+    const response = await fetch(`${proxy.origin}/`, { headers: documentHeaders });
+    const html = await response.text();
+    expect(html.indexOf('ReactNativeWebView')).toBeGreaterThan(html.indexOf('<head>'));
+    expect(html.indexOf('ReactNativeWebView')).toBeLessThan(html.indexOf('<title>'));
+    expect(html).toContain('ü');
+    expect(response.headers.get('content-security-policy')).toBeNull();
+    expect(response.headers.get('x-frame-options')).toBeNull();
+    expect(response.headers.get('set-cookie')).toBe('session=1; Path=/; HttpOnly');
+    expect(seen.at(-1)?.host).toBe(upstreamUrl.host);
+  });
+
+  it('decodes a compressed page to put the shim in', async () => {
+    const html = await (await fetch(`${proxy.origin}/gzip`, { headers: documentHeaders })).text();
+    expect(html).toContain('ReactNativeWebView');
+    expect(html).toContain('zipped');
+  });
+
+  it('passes other content and error pages through, the latter with the shim', async () => {
+    expect(await (await fetch(`${proxy.origin}/app.js`)).text()).toBe('console.log(1)');
+    const missing = await fetch(`${proxy.origin}/nowhere`, { headers: documentHeaders });
+    expect(missing.status).toBe(404);
+    expect(await missing.text()).toContain('ReactNativeWebView');
+  });
+
+  it('keeps redirects on the proxy', async () => {
+    const response = await fetch(`${proxy.origin}/old`, { redirect: 'manual' });
+    expect(response.headers.get('location')).toBe(`${proxy.origin}/new?x=1`);
+  });
+
+  it('answers the shell across origins (the release check), and nobody else', async () => {
+    const fromShell = await fetch(`${proxy.origin}/app.js`, { headers: { origin: SHELL } });
+    expect(fromShell.headers.get('access-control-allow-origin')).toBe(SHELL);
+    const fromElsewhere = await fetch(`${proxy.origin}/app.js`, {
+      headers: { origin: 'http://evil.example' },
+    });
+    expect(fromElsewhere.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('fails page loads while offline, with the failure for the shim to report', async () => {
+    proxy.setOnline(false);
+    try {
+      const page = await fetch(`${proxy.origin}/`, { headers: documentHeaders });
+      expect(page.status).toBe(502);
+      expect(await page.text()).toContain('"reason":"offline"');
+      await expect(fetch(`${proxy.origin}/app.js`)).rejects.toThrow();
+    } finally {
+      proxy.setOnline(true);
+    }
+  });
+
+  it('fails page loads when the storefront does not answer', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', () => r()));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((r) => closed.close(() => r()));
+    const orphan = await startStorefrontProxy({
+      upstream: new URL(`http://127.0.0.1:${port}/`),
+      shellOrigins: [SHELL],
+    });
+    try {
+      const page = await fetch(`${orphan.origin}/`, { headers: documentHeaders });
+      expect(await page.text()).toContain('"reason":"unreachable"');
+    } finally {
+      await orphan.close();
+    }
+  });
+});

@@ -1,0 +1,71 @@
+import { useState, useSyncExternalStore } from 'react';
+import type { SimulatorHost } from './createSimulatorHost';
+import { TIMELINE_KINDS, type TimelineEntry, type TimelineKind } from './createTimeline';
+import { TraceBars } from './TraceBars';
+import { useDeviceVersion } from './useDeviceVersion';
+
+const SHOWN_AT_FIRST: TimelineKind[] = ['bridge', 'backend', 'monitoring', 'analytics', 'trace', 'load'];
+
+function Entry({ entry }: { entry: TimelineEntry }) {
+  const [open, setOpen] = useState(false);
+  const arrow = entry.direction === 'in' ? '→ shell' : entry.direction === 'out' ? '→ page' : '';
+  return (
+    <li
+      data-kind={entry.kind}
+      data-title={entry.title}
+      data-msgid={entry.msgId}
+      onClick={() => setOpen(!open)}
+    >
+      <span className="at">{(entry.at / 1000).toFixed(3)}s</span>
+      <span className={`kind kind-${entry.kind}`}>
+        {entry.kind} {arrow}
+      </span>
+      {entry.title}
+      {entry.msgId !== undefined ? <span className="info"> msgId {entry.msgId}</span> : null}
+      {entry.note ? <span className="note">{entry.note}</span> : null}
+      {open && entry.detail !== undefined ? <pre>{JSON.stringify(entry.detail, null, 2)}</pre> : null}
+    </li>
+  );
+}
+
+/** The one timeline: bridge both ways, backend requests, reports, analytics calls, loads; and the trace's bars. */
+export function Inspector({ host }: { host: SimulatorHost }) {
+  const entries = useSyncExternalStore(host.timeline.subscribe, host.timeline.entries);
+  useDeviceVersion(host.device);
+  const [shown, setShown] = useState<Set<TimelineKind>>(() => new Set(SHOWN_AT_FIRST));
+  const toggle = (kind: TimelineKind) => {
+    const next = new Set(shown);
+    if (next.has(kind)) next.delete(kind);
+    else next.add(kind);
+    setShown(next);
+  };
+  const visible = entries.filter((e) => shown.has(e.kind)).sort((a, b) => a.at - b.at || a.seq - b.seq);
+  return (
+    <main className="inspector" data-testid="inspector">
+      <h2>Start-up trace</h2>
+      <TraceBars spans={host.device.monitoring.spans} now={Date.now()} />
+      <h2>Timeline</h2>
+      <div className="filters">
+        {TIMELINE_KINDS.map((kind) => (
+          <button
+            key={kind}
+            type="button"
+            data-testid={`filter-${kind}`}
+            className={shown.has(kind) ? 'on' : undefined}
+            onClick={() => toggle(kind)}
+          >
+            {kind} ({entries.filter((e) => e.kind === kind).length})
+          </button>
+        ))}
+        <button type="button" data-testid="timeline-clear" onClick={() => host.timeline.clear()}>
+          Clear
+        </button>
+      </div>
+      <ol className="timeline" data-testid="timeline">
+        {visible.map((entry) => (
+          <Entry key={entry.seq} entry={entry} />
+        ))}
+      </ol>
+    </main>
+  );
+}

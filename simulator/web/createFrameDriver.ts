@@ -1,0 +1,196 @@
+import type { Os } from '../../src/platform/shared';
+import {
+  FRAME_BOOT_PREFIX,
+  SHIM_TAG,
+  type FrameBoot,
+  type LoadFailureReason,
+  type ShellToShim,
+  type ShimToShell,
+} from '../simulatorSettings';
+
+export interface PageText {
+  data: string;
+  /** The posting frame's address, on the origin the browser vouches for. */
+  url: string;
+  /** True for the storefront frame itself, false for a frame inside it or any other window. */
+  isTopFrame: boolean;
+}
+
+export interface LoadFailure {
+  reason: LoadFailureReason;
+  message: string;
+  url: string;
+}
+
+export interface FrameEvents {
+  loadStart(url: string): void;
+  loadEnd(url: string): void;
+  /** The load failed; its load end is the host's to report (the package reports both in one turn). */
+  loadFailed(failure: LoadFailure): void;
+  navigation(url: string): void;
+  message(text: PageText): void;
+  /** Every text in both directions, for the inspector. */
+  traffic?(direction: 'page-to-shell' | 'shell-to-page', text: string, from?: PageText): void;
+  scriptError?(message: string): void;
+}
+
+export interface FrameDriverOptions {
+  container: HTMLElement;
+  os: Os;
+  storefrontOrigin: string;
+  uri: string;
+  beforeContentScript?: string;
+  events: FrameEvents;
+  /** The simulator's own window (tests of the driver pass theirs). */
+  window?: Window;
+}
+
+function isShimMessage(value: unknown): value is ShimToShell & Record<string, unknown> {
+  return typeof value === 'object' && value !== null && (value as Record<string, unknown>)[SHIM_TAG] === 1;
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The simulator's web view: an iframe on the storefront proxy's origin. The page reaches the shell only through
+ * the shim's messages, which this driver turns into the web view's events; what the shell posts goes back the
+ * same way. Which frame posted and on which origin is taken from the browser, never from the page's word.
+ */
+export function createFrameDriver(options: FrameDriverOptions) {
+  const win = options.window ?? window;
+  const { events, storefrontOrigin } = options;
+  const iframe = win.document.createElement('iframe');
+  iframe.title = 'storefront';
+  iframe.setAttribute('data-testid', 'storefront-frame');
+  iframe.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
+  const boot: FrameBoot = { os: options.os, shell: win.location.origin, script: options.beforeContentScript };
+  iframe.name = FRAME_BOOT_PREFIX + JSON.stringify(boot);
+
+  let currentUrl = options.uri;
+  let loading = false;
+  let shimAlive = false;
+  let swallowLoadEvent = false;
+  let terminated = false;
+  let destroyed = false;
+
+  function start(url: string): void {
+    if (loading) return;
+    loading = true;
+    events.loadStart(url);
+  }
+
+  function navigateTo(url: string): void {
+    currentUrl = url;
+    shimAlive = false;
+    terminated = false;
+    start(url);
+    iframe.src = url;
+  }
+
+  function onLoad(): void {
+    if (destroyed || terminated) return;
+    if (swallowLoadEvent) {
+      swallowLoadEvent = false;
+      return;
+    }
+    loading = false;
+    events.loadEnd(currentUrl);
+  }
+
+  function urlOf(event: MessageEvent, isTopFrame: boolean): string {
+    // The page's own report of its address counts only when it agrees with the browser's origin.
+    if (isTopFrame && originOf(currentUrl) === event.origin) return currentUrl;
+    return `${event.origin}/`;
+  }
+
+  function onMessage(event: MessageEvent): void {
+    if (destroyed || !isShimMessage(event.data)) return;
+    const isTopFrame = event.source !== null && event.source === iframe.contentWindow;
+    const message = event.data;
+    if (message.kind === 'message') {
+      if (typeof message.data !== 'string') return;
+      const text: PageText = { data: message.data, url: urlOf(event, isTopFrame), isTopFrame };
+      events.traffic?.('page-to-shell', message.data, text);
+      if (!terminated) events.message(text);
+      return;
+    }
+    if (!isTopFrame || terminated) return;
+    switch (message.kind) {
+      case 'hello':
+        shimAlive = true;
+        if (typeof message.url === 'string' && originOf(message.url) === event.origin)
+          currentUrl = message.url;
+        start(currentUrl);
+        events.navigation(currentUrl);
+        break;
+      case 'navigation':
+        if (typeof message.url !== 'string' || originOf(message.url) !== event.origin) return;
+        currentUrl = message.url;
+        events.navigation(currentUrl);
+        break;
+      case 'unload':
+        shimAlive = false;
+        start(currentUrl);
+        break;
+      case 'loadError':
+        loading = false;
+        swallowLoadEvent = true;
+        events.loadFailed({ reason: message.reason, message: String(message.message), url: currentUrl });
+        break;
+      case 'scriptError':
+        events.scriptError?.(String(message.message));
+        break;
+    }
+  }
+
+  function toShim(message: ShellToShim): void {
+    iframe.contentWindow?.postMessage({ [SHIM_TAG]: 1, ...message }, storefrontOrigin);
+  }
+
+  win.addEventListener('message', onMessage);
+  iframe.addEventListener('load', onLoad);
+  // The address first: a frame put in without one loads about:blank at once, which is no load of the page.
+  navigateTo(options.uri);
+  options.container.append(iframe);
+
+  return {
+    iframe,
+    get url(): string {
+      return currentUrl;
+    },
+    /** The web view handle's postMessage: a message event in the page, on the platform's target. */
+    post(text: string): void {
+      if (destroyed || terminated) return;
+      events.traffic?.('shell-to-page', text);
+      toShim({ kind: 'deliver', data: text });
+    },
+    /** The web view handle's reload: the page reloads itself when it can, otherwise the frame loads anew. */
+    reload(): void {
+      if (destroyed) return;
+      if (shimAlive && !terminated) toShim({ kind: 'reload' });
+      else navigateTo(currentUrl);
+    },
+    /** The end of the web content process: the page is gone until the next reload. */
+    terminate(): void {
+      if (destroyed || terminated) return;
+      terminated = true;
+      loading = false;
+      shimAlive = false;
+      iframe.src = 'about:blank';
+    },
+    destroy(): void {
+      destroyed = true;
+      win.removeEventListener('message', onMessage);
+      iframe.removeEventListener('load', onLoad);
+      iframe.remove();
+    },
+  };
+}
+
+export type FrameDriver = ReturnType<typeof createFrameDriver>;

@@ -1,0 +1,163 @@
+import type { Os } from '../../src/platform/shared';
+import { createSimulatedDevice } from '../../src/platform/simulated/device';
+import type { JournalEntry } from '../../src/platform/simulated/toolkit';
+import type { SimulatorSettings } from '../simulatorSettings';
+import { bindFrameSurface } from './bindFrameSurface';
+import { createLocalStoragePersistence } from './createLocalStoragePersistence';
+import { createTimeline, describeBridgeText, type TimelineKind } from './createTimeline';
+import { pollDevBackend } from './pollDevBackend';
+
+export const PLATFORM_PARAM = 'platform';
+
+const ANALYTICS_SERVICES = new Set(['attribution', 'productAnalytics', 'facebook']);
+const REPORT_OPS = new Set(['captureError', 'captureMessage']);
+const SPAN_OPS = new Set(['startTransaction', 'startChildSpan', 'endSpan']);
+const LOAD_OPS = new Set(['startLoad', 'endLoad', 'failLoad', 'terminate', 'reload', 'mount', 'unmount']);
+
+/** Where a journal entry goes on the timeline; null for what the timeline already has from elsewhere. */
+export function timelineKindOf(entry: JournalEntry): TimelineKind | null {
+  if (entry.service === 'webView') return LOAD_OPS.has(entry.op) ? 'load' : null;
+  if (entry.service === 'monitoring') {
+    if (REPORT_OPS.has(entry.op)) return 'monitoring';
+    if (SPAN_OPS.has(entry.op)) return 'trace';
+    return 'device';
+  }
+  if (ANALYTICS_SERVICES.has(entry.service)) return 'analytics';
+  return 'device';
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The platform of this launch: the address's `?platform=`, else the one `npm start` was given. */
+export function chosenOs(search: string, fallback: Os): Os {
+  const value = new URLSearchParams(search).get(PLATFORM_PARAM);
+  return value === 'android' || value === 'ios' ? value : fallback;
+}
+
+/**
+ * Everything of the simulator that is not the shell: the simulated device bound to this browser (stores in
+ * localStorage, the iframe as the web view), the inspector's timeline and the host's own actions.
+ */
+export function createSimulatorHost(settings: SimulatorSettings, win: Window = window) {
+  const os = chosenOs(win.location.search, settings.platform);
+  const stored = createLocalStoragePersistence(win.localStorage, `storefront-sim:${os}:`);
+  const { platform, device } = createSimulatedDevice({ os, persistence: stored.persistence });
+  const timeline = createTimeline();
+  const marks: { startedAt: number; showedAt?: number } = { startedAt: performance.now() };
+
+  device.journal.subscribe((entry) => {
+    const kind = timelineKindOf(entry);
+    if (kind === null) return;
+    const [first] = entry.args;
+    const title = `${entry.service}.${entry.op}${typeof first === 'string' ? ` ${first}` : ''}`;
+    timeline.add({ kind, title, detail: entry.args.length ? entry.args : undefined });
+  });
+
+  const surface = bindFrameSurface({
+    device,
+    os,
+    storefrontOrigin: settings.storefrontOrigin,
+    onScriptError: (message) =>
+      timeline.add({ kind: 'load', title: 'before-content script failed', detail: message }),
+    traffic(direction, text, from) {
+      const described = describeBridgeText(text);
+      let note: string | undefined;
+      if (from && originOf(from.url) !== settings.storefrontOrigin)
+        note = `not heard: origin ${originOf(from.url)}`;
+      else if (from && !from.isTopFrame) note = 'not heard: not the main frame';
+      if (
+        direction === 'shell-to-page' &&
+        marks.showedAt === undefined &&
+        described.title === 'event showed'
+      ) {
+        marks.showedAt = performance.now();
+      }
+      timeline.add({
+        kind: 'bridge',
+        direction: direction === 'page-to-shell' ? 'in' : 'out',
+        title: described.title,
+        detail: described.detail,
+        msgId: described.msgId,
+        note,
+      });
+    },
+  });
+
+  const stopPolling = settings.devBackendUrl
+    ? pollDevBackend(settings.devBackendUrl, (request) => timeline.add(request))
+    : () => undefined;
+
+  async function post(path: string, body: unknown): Promise<unknown> {
+    const response = await fetch(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const answer: unknown = await response.json().catch(() => null);
+    if (!response.ok) throw new Error(`${path}: ${response.status} ${JSON.stringify(answer)}`);
+    return answer;
+  }
+
+  const actions = {
+    /** A second launch: the page reloads, the stores stay. */
+    relaunch(): void {
+      win.location.reload();
+    },
+    /** Uninstall and install again, then launch. */
+    freshInstall(): void {
+      device.freshInstall();
+      win.location.reload();
+    },
+    /** The other phone: a launch on the chosen platform, with that platform's stores. */
+    switchPlatform(next: Os): void {
+      const url = new URL(win.location.href);
+      url.searchParams.set(PLATFORM_PARAM, next);
+      win.location.assign(url.href);
+    },
+    /** The network switch: the reachability the shell reads, and whether the storefront's pages load. */
+    async setNetwork(state: 'reachable' | 'unreachable' | 'unknown'): Promise<void> {
+      device.netInfo.set(state);
+      await post('/__sim/network', { online: state !== 'unreachable' });
+      timeline.add({ kind: 'device', title: `network ${state}` });
+    },
+    terminateWebContent(): void {
+      surface.terminate();
+    },
+    /** A new storefront release: the demo storefront's buildHash.txt changes. */
+    publishRelease(): Promise<unknown> {
+      return post('/__sim/release', {});
+    },
+    /** Adds a fault to the dev backend (see its FaultSpec). */
+    addBackendFault(spec: Record<string, unknown>): Promise<unknown> {
+      if (!settings.devBackendUrl) return Promise.reject(new Error('no dev backend'));
+      return post(`${settings.devBackendUrl}/__dev/faults`, spec);
+    },
+    async clearBackendFaults(): Promise<void> {
+      if (!settings.devBackendUrl) return;
+      await fetch(`${settings.devBackendUrl}/__dev/faults`, { method: 'DELETE' });
+    },
+  };
+
+  return {
+    settings,
+    os,
+    platform,
+    device,
+    timeline,
+    surface,
+    actions,
+    marks,
+    dispose(): void {
+      stopPolling();
+      surface.remove();
+    },
+  };
+}
+
+export type SimulatorHost = ReturnType<typeof createSimulatorHost>;

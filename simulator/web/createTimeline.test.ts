@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { createTimeline, describeBridgeText } from './createTimeline';
+
+describe('describeBridgeText', () => {
+  it.each([
+    ['{"targetFunc":"copyToClipboard","data":"x","msgId":7}', 'copyToClipboard', '7'],
+    [
+      '{"targetFunc":"copyToClipboard","msgId":"a","isSuccessfull":false}',
+      'reply copyToClipboard (failed)',
+      'a',
+    ],
+    ['{"targetFunc":"getDeviceInfo","msgId":"b","isSuccessfull":true,"args":{}}', 'reply getDeviceInfo', 'b'],
+    ['{"event":"showed"}', 'event showed', undefined],
+    ['{"data":1}', '(no targetFunc)', undefined],
+    ['null', '(null)', undefined],
+    ['{oops', '(not JSON)', undefined],
+  ])('names %s', (text, title, msgId) => {
+    const described = describeBridgeText(text);
+    expect(described.title).toBe(title);
+    expect(described.msgId).toBe(msgId);
+  });
+});
+
+describe('createTimeline', () => {
+  it('numbers entries, notifies, and clears', () => {
+    let t = 0;
+    const timeline = createTimeline(() => ++t);
+    let notified = 0;
+    const stop = timeline.subscribe(() => notified++);
+    const before = timeline.entries();
+    timeline.add({ kind: 'bridge', title: 'mount' });
+    timeline.add({ kind: 'backend', title: 'POST /customer/auth/device/create', at: 50 });
+    expect(timeline.entries()).not.toBe(before);
+    expect(timeline.entries().map((e) => [e.seq, e.at, e.kind])).toEqual([
+      [1, 1, 'bridge'],
+      [2, 50, 'backend'],
+    ]);
+    timeline.clear();
+    stop();
+    timeline.add({ kind: 'load', title: 'load start' });
+    expect(notified).toBe(3);
+    expect(timeline.entries()).toHaveLength(1);
+  });
+});

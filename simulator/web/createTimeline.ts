@@ -1,0 +1,83 @@
+/** What the inspector can filter by. */
+export const TIMELINE_KINDS = [
+  'bridge',
+  'backend',
+  'monitoring',
+  'analytics',
+  'trace',
+  'device',
+  'load',
+] as const;
+export type TimelineKind = (typeof TIMELINE_KINDS)[number];
+
+export interface TimelineEntry {
+  seq: number;
+  /** Milliseconds since the simulator's page started. */
+  at: number;
+  kind: TimelineKind;
+  /** For bridge texts: "in" from the page, "out" to the page. */
+  direction?: 'in' | 'out';
+  title: string;
+  /** The parsed message, the request, the report. */
+  detail?: unknown;
+  msgId?: string;
+  /** Set when the shell did not act on it (a text of another origin or frame). */
+  note?: string;
+}
+
+type Listener = () => void;
+
+/** The inspector's one timeline; sources append, the view reads a snapshot. */
+export function createTimeline(now: () => number = () => performance.now()) {
+  let entries: TimelineEntry[] = [];
+  let seq = 0;
+  const listeners = new Set<Listener>();
+  const notify = () => {
+    for (const listener of [...listeners]) listener();
+  };
+
+  return {
+    add(entry: Omit<TimelineEntry, 'seq' | 'at'> & { at?: number }): TimelineEntry {
+      const full: TimelineEntry = { ...entry, seq: ++seq, at: entry.at ?? now() };
+      entries = [...entries, full];
+      notify();
+      return full;
+    },
+    /** A stable snapshot for React's `useSyncExternalStore`. */
+    entries: (): TimelineEntry[] => entries,
+    clear(): void {
+      entries = [];
+      notify();
+    },
+    subscribe(listener: Listener): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+export type Timeline = ReturnType<typeof createTimeline>;
+
+/** A bridge text as the inspector shows it: parsed when it is JSON, with its `msgId` and its name. */
+export function describeBridgeText(text: string): { title: string; detail: unknown; msgId?: string } {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { title: '(not JSON)', detail: text };
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return { title: `(${value === null ? 'null' : typeof value})`, detail: value };
+  }
+  const record = value as Record<string, unknown>;
+  const name =
+    typeof record.event === 'string'
+      ? `event ${record.event}`
+      : typeof record.targetFunc === 'string'
+        ? 'isSuccessfull' in record
+          ? `reply ${record.targetFunc}${record.isSuccessfull === false ? ' (failed)' : ''}`
+          : record.targetFunc
+        : '(no targetFunc)';
+  const msgId = record.msgId === undefined ? undefined : String(record.msgId);
+  return { title: name, detail: value, msgId };
+}

@@ -1,0 +1,25 @@
+import type { PanelControl } from './PanelControl';
+import {
+  appStateControl,
+  backButtonControl,
+  clipboardInfo,
+  launchControl,
+  networkControl,
+  platformControl,
+  webContentControl,
+  webViewInfo,
+} from './controls/appControls';
+import { devBackendFaultsControl } from './controls/devBackendControls';
+
+/** The panel, in order; sections appear in the order of their first control. Add new controls here. */
+export const panelControls: PanelControl[] = [
+  appStateControl,
+  backButtonControl,
+  launchControl,
+  platformControl,
+  networkControl,
+  webContentControl,
+  webViewInfo,
+  clipboardInfo,
+  devBackendFaultsControl,
+];
