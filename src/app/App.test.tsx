@@ -1,0 +1,52 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { AppState } from '../store/createAppStore';
+import type { RegistrationRun } from '../store/rootTask';
+import { setLoadingErrorAction } from '../store/slices/AppSlice';
+import { App } from './App';
+import { createTestShell } from './testing/createTestShell';
+
+// The storefront screen is another screen's business; its root carries a "storefront-…" test id.
+const storefront = () => screen.findAllByTestId(/^storefront-/);
+const noStorefront = () => screen.queryAllByTestId(/^storefront-/).length === 0;
+
+function countingWorker() {
+  const runs: RegistrationRun<AppState>[] = [];
+  return { runs, worker: async (run: RegistrationRun<AppState>) => void runs.push(run) };
+}
+
+describe('App and the root screen', () => {
+  it('shows the storefront and asks for device registration once at first show', async () => {
+    const { runs, worker } = countingWorker();
+    const { shell } = createTestShell({ initDeviceWorker: worker });
+    render(<App shell={shell} />);
+    expect((await storefront()).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('error-screen')).toBeNull();
+    expect(runs).toHaveLength(1);
+  });
+
+  it('follows loadingError: the error screen with default texts, whose button asks again each time', async () => {
+    const { runs, worker } = countingWorker();
+    const { shell } = createTestShell({ initDeviceWorker: worker });
+    render(<App shell={shell} />);
+    await storefront();
+
+    act(() => void shell.Store.dispatch(setLoadingErrorAction(true)));
+    expect(noStorefront()).toBe(true);
+    expect(screen.getByTestId('error-screen-message').textContent).toBe(
+      'There may be an issue with internet connection. Restarting the app sometimes helps',
+    );
+    const button = screen.getByTestId('error-screen-button');
+    expect(button.textContent).toBe('Restart app');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(runs).toHaveLength(3);
+
+    act(() => void shell.Store.dispatch(setLoadingErrorAction(false)));
+    expect((await storefront()).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('error-screen')).toBeNull();
+    // The root screen's first-show work does not run again.
+    expect(runs).toHaveLength(3);
+  });
+});

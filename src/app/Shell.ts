@@ -1,0 +1,30 @@
+import type { BuildConfig } from '../config/BuildConfig';
+import type { Palette } from '../config/Colors';
+import type { Company } from '../config/company';
+import type { FontStyles } from '../config/Fonts';
+import type { Monitoring } from '../monitoring/createMonitoring';
+import type { Transaction } from '../monitoring/createTransaction';
+import type { Platform } from '../platform/Platform';
+import type { LoadingTables } from '../screens/Loading/loadingTables';
+import type { Storage } from '../storage/createStorage';
+import type { AppStore } from '../store/createAppStore';
+
+/** The shared objects of one app process, made by `createShell` in start-up order. */
+export interface Shell {
+  platform: Platform;
+  /** Validated; never changes. */
+  buildConfig: BuildConfig;
+  isProductionEnvironment: boolean;
+  storage: Storage;
+  company: Company;
+  /** The active palette, fixed at start-up. */
+  Colors: Palette;
+  /** The text styles, fixed at start-up from the window height. */
+  Fonts: FontStyles;
+  /** The start-up trace "loading flow"; created, not started. */
+  LoadingFlowTrace: Transaction;
+  monitoring: Monitoring;
+  Store: AppStore;
+  /** The loading overlay's logo and video, fixed at start-up for the tenant current then. */
+  loadingTables: LoadingTables;
+}

@@ -1,0 +1,69 @@
+import type { BuildConfig } from '../config/BuildConfig';
+import { chooseColors } from '../config/Colors';
+import { Company } from '../config/company';
+import { isProductionEnvironment } from '../config/environment';
+import { createFonts } from '../config/Fonts';
+import { validateBuildConfig } from '../config/validateBuildConfig';
+import { createMonitoring } from '../monitoring/createMonitoring';
+import { LOADING_FLOW, createTransaction } from '../monitoring/createTransaction';
+import type { Platform } from '../platform/Platform';
+import { createLoadingTables } from '../screens/Loading/loadingTables';
+import { createStorage } from '../storage/createStorage';
+import { createAppStore, type AppState } from '../store/createAppStore';
+import type { InitDeviceWorker } from '../store/rootTask';
+import type { Shell } from './Shell';
+
+export interface CreateShellOptions {
+  platform: Platform;
+  buildConfig: BuildConfig;
+  /** Replaces the device registration worker (tests). */
+  initDeviceWorker?: InitDeviceWorker<AppState>;
+}
+
+/**
+ * The start-up initialisation, in its fixed order. Runs without a wait: the stored tenant of a non-production
+ * build arrives only afterwards, so everything fixed here belongs to the default tenant.
+ */
+export function createShell({ platform, buildConfig, initDeviceWorker }: CreateShellOptions): Shell {
+  const config = validateBuildConfig(buildConfig);
+  const production = isProductionEnvironment(config);
+
+  // 1. Storage: the fast store if it can be created, else the asynchronous store for the whole process.
+  const storage = createStorage(platform.keyValueStores);
+  // 2. The tenant registry; in non-production the stored tenant is only asked for here.
+  const company = new Company({ buildConfig: config, storedCompany: storage.currentCompany });
+  // 3, 4. Palette and text styles, from the tenant and the window as they are now.
+  const Colors = chooseColors(company);
+  const Fonts = createFonts(platform.windowMetrics.getWindow(), Colors);
+  // 5. The start-up trace, not started. Monitoring fixes its tenant tag and storefront target now too.
+  const LoadingFlowTrace = createTransaction(LOADING_FLOW, platform.monitoring);
+  const monitoring = createMonitoring({
+    service: platform.monitoring,
+    buildConfig: config,
+    isProductionEnvironment: production,
+    companyConfig: company.config,
+  });
+  // 7. The store with its runner; the storefront address is fixed now.
+  const storefrontUri = production ? (config.WEBVIEW_URL ?? '') : (company.config.WEBVIEW_URL ?? '');
+  const Store = createAppStore({
+    webViewBackgroundColor: Colors.white,
+    storefrontUri,
+    initDeviceWorker,
+  });
+  // 8. The loading screens' tables, for the tenant current now.
+  const loadingTables = createLoadingTables(company);
+
+  return {
+    platform,
+    buildConfig: config,
+    isProductionEnvironment: production,
+    storage,
+    company,
+    Colors,
+    Fonts,
+    LoadingFlowTrace,
+    monitoring,
+    Store,
+    loadingTables,
+  };
+}
