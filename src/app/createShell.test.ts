@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { ColorDefault, ColorPellaz, ColorSorrill } from '../config/Colors';
+import { LumbrelConfig } from '../config/companyConfigs';
+import { runEntrySequence } from './entry';
+import { createTestShell } from './testing/createTestShell';
+
+const staging = { profile: 'staging' as const };
+const production = (COMPANY_NAME: string) => ({
+  profile: 'production' as const,
+  buildConfig: { COMPANY_NAME, COMPANY_ID: 'prod-tenant-id', WEBVIEW_URL: 'https://shop.example/' },
+});
+
+describe('createShell', () => {
+  it('sets up in order: storage, the stored tenant asked for, the window measured; no service contacted', () => {
+    const { device } = createTestShell(staging);
+    expect(device.journal.entries.map((e) => `${e.service}.${e.op}`)).toEqual([
+      'keyValueStores.openFast',
+      'keyValueStores.fast.getString',
+      'windowMetrics.getWindow',
+    ]);
+  });
+
+  it('non-production, "lumbrel" stored: lumbrel after start-up, while palette, storefront and tag stay the default', async () => {
+    const { shell } = createTestShell({
+      ...staging,
+      prepare: (device) => device.stores.preset('fast', 'company', '"lumbrel"'),
+    });
+    runEntrySequence(shell);
+    expect(shell.company.name).toBe('pellaz');
+
+    await shell.company.whenResolved();
+    expect(shell.company.name).toBe('lumbrel');
+    expect(shell.company.config).toEqual({
+      ...LumbrelConfig,
+      WEBVIEW_URL: 'https://lumbrel.stage.example.com/',
+    });
+    expect(shell.Colors).toBe(ColorPellaz);
+    expect(shell.Store.getState().ConfigReducer.data.webViewProps.source.uri).toBe(
+      'https://pellaz.stage.example.com/',
+    );
+    expect(shell.monitoring.initOptions.tracePropagationTargets[1]).toBe('https://pellaz.stage.example.com/');
+    expect(shell.Store.getState().ConfigReducer.data.webViewBackgroundColor).toBe('#fff');
+  });
+
+  it.each([
+    ['sorrill', ColorSorrill],
+    ['torvane', ColorDefault],
+  ])('production %s: its palette, its storefront, no tenant read from storage', (tenant, palette) => {
+    const { shell, device } = createTestShell(production(tenant));
+    expect(shell.isProductionEnvironment).toBe(true);
+    expect(shell.company.name).toBe(tenant);
+    expect(shell.Colors).toBe(palette);
+    expect('WEBVIEW_URL' in shell.company.config).toBe(false);
+    expect(shell.Store.getState().ConfigReducer.data.webViewProps.source.uri).toBe('https://shop.example/');
+    expect(device.calls('keyValueStores', 'fast.getString')).toEqual([]);
+  });
+
+  it('Fonts come from the window at start-up and keep their size after a resize', () => {
+    const { shell, device } = createTestShell({
+      prepare: (d) => d.windowMetrics.setWindow({ width: 300, height: 600 }),
+    });
+    device.windowMetrics.setWindow({ width: 300, height: 1200 });
+    expect(shell.Fonts.title.fontSize).toBeCloseTo(15);
+  });
+
+  it('without a fast store every item uses the asynchronous store', async () => {
+    const { shell, device } = createTestShell({
+      ...staging,
+      prepare: (d) => {
+        d.stores.fastUnavailable();
+        d.stores.preset('async', 'company', '"lumbrel"');
+      },
+    });
+    await shell.company.whenResolved();
+    expect(shell.storage.itemStore).toBe('async');
+    expect(shell.company.name).toBe('lumbrel');
+    expect(device.monitoring.reports).toEqual([]);
+  });
+
+  it('refuses an invalid build before touching the device', () => {
+    expect(() => createTestShell({ profile: 'production', buildConfig: { COMPANY_NAME: 'nobody' } })).toThrow(
+      /COMPANY_NAME/,
+    );
+  });
+
+  it('each shell is fresh', () => {
+    const a = createTestShell().shell;
+    const b = createTestShell().shell;
+    expect(a.Store).not.toBe(b.Store);
+    expect(a.company).not.toBe(b.company);
+  });
+});
+
+describe('runEntrySequence', () => {
+  it('initialises monitoring (options, then the tag), then starts the trace', () => {
+    const { shell, device } = createTestShell(staging);
+    device.journal.clear();
+    runEntrySequence(shell);
+    expect(device.calls('monitoring').map((e) => e.op)).toEqual(['init', 'setTag', 'startTransaction']);
+    expect(device.monitoring.initOptions).toMatchObject({ environment: 'staging', tracesSampleRate: 0.3 });
+    expect(device.monitoring.tags).toEqual({ company: shell.company.configs.pellaz.id });
+    expect(device.monitoring.transactions().map((t) => t.name)).toEqual(['loading flow']);
+    expect(shell.LoadingFlowTrace.createSpan('amplitude')).toBeDefined();
+  });
+
+  it('production: sample rate 1 and the build tenant id', () => {
+    const { shell, device } = createTestShell(production('sorrill'));
+    runEntrySequence(shell);
+    expect(device.monitoring.initOptions?.tracesSampleRate).toBe(1);
+    expect(device.monitoring.initOptions?.tracePropagationTargets[1]).toBe('https://shop.example/');
+    expect(device.monitoring.tags).toEqual({ company: 'prod-tenant-id' });
+  });
+});
