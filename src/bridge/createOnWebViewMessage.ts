@@ -1,0 +1,60 @@
+import type { BridgeOperations } from './BridgeOperations';
+import type { BridgeShell } from './BridgeShell';
+import type { PagePoster } from './PagePoster';
+import type { BridgeMessage } from './BridgeMessage';
+import { createBridgeOperations } from './createBridgeOperations';
+import { isStorefrontOrigin } from './isStorefrontOrigin';
+import { isWebViewEventName } from './WebViewEvents';
+import { readDataField } from './readDataField';
+import type { DispatcherContext } from './DispatcherContext';
+import { routeTable } from './routeTable';
+import { failureSummary } from '../monitoring/failureSummary';
+import { selectAppState } from '../store/slices/AppSlice';
+import type { WebViewMessageEvent } from '../platform/webView';
+
+export const HANDLING_ERROR = '[RN-ERROR]: onWebViewMessage handling error';
+
+export interface DispatcherDeps {
+  shell: BridgeShell;
+  /** Where replies go: the storefront's `WebViewRef`. */
+  webView: PagePoster;
+  /** Read once per message, when it arrives. */
+  context: () => DispatcherContext;
+  /** Defaults to the operations of the modules that exist. */
+  operations?: Partial<BridgeOperations>;
+}
+
+/**
+ * Only the storefront itself may talk to the shell: the web view also shows payment pages and links the shopper
+ * followed, and those must not set the token, switch the tenant or read the device.
+ */
+function isFromStorefront(event: WebViewMessageEvent, storefrontAddress: string): boolean {
+  return event.isTopFrame !== false && isStorefrontOrigin(event.url, storefrontAddress);
+}
+
+/**
+ * The web view's message input. The returned promise settles when this message's handling has ended and never
+ * rejects; later messages do not wait for it, so their replies may come first.
+ */
+export function createOnWebViewMessage(deps: DispatcherDeps): (event: WebViewMessageEvent) => Promise<void> {
+  const { shell, webView } = deps;
+  const operations = deps.operations ?? createBridgeOperations(shell);
+
+  return async function onWebViewMessage(event) {
+    try {
+      const context = deps.context();
+      if (!isFromStorefront(event, context.storefrontAddress)) return;
+      const { visited } = selectAppState(shell.Store.getState());
+      const parsed: unknown = JSON.parse(event.data);
+      const targetFunc = readDataField(parsed, 'targetFunc');
+      if (!isWebViewEventName(targetFunc)) return;
+      const row = routeTable[targetFunc];
+      if (!row) return;
+      const message = parsed as BridgeMessage;
+      const data = readDataField(message, 'data');
+      await row({ message, data, shell, webView, context, visited, operations });
+    } catch (error) {
+      shell.monitoring.captureError(HANDLING_ERROR, { extras: { error: failureSummary(error) } });
+    }
+  };
+}

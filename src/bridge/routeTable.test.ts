@@ -1,0 +1,101 @@
+import { expect, it } from 'vitest';
+import { WebViewEvents, type WebViewEventName } from './WebViewEvents';
+import { routeTable } from './routeTable';
+import { createBridgeFixture, recordingOperations } from './testing/bridgeFixture';
+
+/** Platform services the dispatcher itself calls; their journal shows what a row did on the device. */
+const ownServices = new Set([
+  'statusBar',
+  'clipboard',
+  'inAppBrowser',
+  'linking',
+  'permissions',
+  'launchScreen',
+]);
+
+/** Every request name with a valid request and what handling it leads to, in the order of the table. */
+const routes: [WebViewEventName, unknown, string[]][] = [
+  ['domLoaded', undefined, []],
+  ['getDeviceInfo', undefined, ['getDeviceInfo', 'launchScreen.hide']],
+  ['analytics', { name: 'view', params: { page: 1 } }, ['LogEvent']],
+  ['setToken', 'token-1', ['registerNotificationTokens']],
+  ['changeCompany', 'tenant-b', ['stored company']],
+  ['trackRevenue', { price: 3 }, ['TrackRevenue']],
+  ['logAmplitudeEvent', { name: 'n', params: {} }, ['LogAmplitudeEvent']],
+  ['firebaseAnalytics', { name: 'n', params: {} }, ['LogFirebaseEvent']],
+  ['setOneSignalUserID', { id: 'u-1' }, ['setExternalUserID']],
+  ['setOneSignalUserEmail', 'a@b.example', ['setUserEmail']],
+  ['removeOneSignalUserID', undefined, ['removeExternalUserID']],
+  ['setUserProperties', { customerId: 'c-1' }, ['SetUserProperties', 'CustomerReducer']],
+  ['setMenu', undefined, []],
+  ['sendTags', { tier: 'gold' }, ['sendOneSignalTags']],
+  ['removeTag', 'tier', ['removeOneSignalTags']],
+  ['setStatusBar', 'light-content', ['statusBar.setStyle']],
+  ['getGeolocation', { target: 't' }, ['getLocation', 'getDeviceLocation']],
+  ['mount', { customerId: 'c-2' }, ['CustomerReducer', 'WebviewReducer']],
+  ['openMenu', undefined, []],
+  ['setUserName', { welcomeText: 'Hi', name: 'Ann' }, ['setUserName']],
+  ['logout', undefined, ['logout']],
+  ['subscribeToNotifications', { isPush: true }, ['subscribeToNotifications']],
+  ['showRatePopup', undefined, ['UShowRateAlert']],
+  ['hapticFeedback', { count: 2 }, ['Vibrate']],
+  ['getPermission', undefined, ['getPermission']],
+  ['openSettings', undefined, ['permissions.openAppSettings']],
+  [
+    'openInAppBrowser',
+    { url: 'https://help.example.com/' },
+    ['inAppBrowser.isAvailable', 'inAppBrowser.open'],
+  ],
+  ['closeInAppBrowser', undefined, ['inAppBrowser.close']],
+  ['trackOneSignalOutcome', undefined, []],
+  ['initApplePay', { params: {} }, ['initApplePay']],
+  [
+    'requestGooglePayment',
+    { sessionData: { paymentSession: 's', providerPaymentId: 'p' } },
+    ['PaymentReducer'],
+  ],
+  ['openShare', 'Look at this', ['share']],
+  ['copyToClipboard', 'PROMO', ['clipboard.setString', 'reply']],
+  ['checkoutComPaymentResult', { success: true }, ['onCheckoutComPaymentResult']],
+];
+
+it('covers all 34 names in the order of WebViewEvents, as does the route table', () => {
+  expect(routes.map(([name]) => name)).toEqual(Object.keys(WebViewEvents));
+  expect(Object.keys(routeTable)).toEqual(Object.keys(WebViewEvents));
+});
+
+it.each(routes)('"%s" is routed to %j', async (targetFunc, data, expected) => {
+  const { operations, calls } = recordingOperations();
+  const located: string[] = [];
+  const f = createBridgeFixture({
+    operations,
+    context: {
+      getLocation: async () => {
+        located.push('getLocation');
+        return { latitude: 1, longitude: 2 };
+      },
+    },
+  });
+  const before = f.shell.Store.getState();
+  const journalStart = f.device.journal.entries.length;
+
+  await f.send({ targetFunc, data, msgId: 1 });
+
+  const after = f.shell.Store.getState();
+  const changedSlices = (Object.keys(after) as (keyof typeof after)[]).filter((k) => after[k] !== before[k]);
+  const platformCalls = f.device.journal.entries
+    .slice(journalStart)
+    .filter((e) => ownServices.has(e.service))
+    .map((e) => `${e.service}.${e.op}`);
+  const stored = (await f.shell.storage.currentCompany.get()) === undefined ? [] : ['stored company'];
+  const effects = [
+    ...located,
+    ...calls.map((c) => c.name),
+    ...platformCalls,
+    ...stored,
+    ...changedSlices.sort(),
+    ...f.posted.map(() => 'reply'),
+  ];
+  expect(effects).toEqual(expected);
+  expect(f.device.monitoring.reports).toEqual([]);
+});
