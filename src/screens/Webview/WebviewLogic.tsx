@@ -1,0 +1,129 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useSelector } from 'react-redux';
+import { useShell } from '../../app/ShellContext';
+import { ErrorScreen } from '../../app/ErrorScreen';
+import { createOnWebViewMessage } from '../../bridge/createOnWebViewMessage';
+import type { UniversalLinkData } from '../../bridge/BridgeMessage';
+import {
+  linkParametersEvent,
+  navigationLinkEvent,
+  pageEvent,
+  universalLinkDataEvent,
+  type PageEvent,
+} from '../../bridge/PageEvent';
+import { postToPage } from '../../bridge/postToPage';
+import type { WebViewMessageEvent } from '../../platform/webView';
+import { selectConfigState, type ConfigState } from '../../store/slices/ConfigSlice';
+import {
+  getDeepLinkAction,
+  getNativeDeeplinkData,
+  removeQueueByKey,
+  selectDeepLinksState,
+  setNavagationLink,
+} from '../../store/slices/DeepLinksSlice';
+import { selectWebviewState } from '../../store/slices/WebviewSlice';
+import { createWebviewHandlers, type WebviewHandlers } from './createWebviewHandlers';
+import type { WebViewRef } from './WebViewRef';
+
+export const DEEP_LINK_DELAY_MS = 500;
+
+export interface WebviewLogicResult extends WebviewHandlers {
+  configReducer: ConfigState;
+  onWebViewMessage(event: WebViewMessageEvent): void;
+  isInsetApplied: boolean;
+}
+
+// Delivery timers are never cancelled: one that fires after the web view has gone posts nothing, and its link is
+// lost, since the field was cleared when the timer started.
+function deliverLater(webViewRef: WebViewRef, event: PageEvent): void {
+  setTimeout(() => postToPage(webViewRef, event), DEEP_LINK_DELAY_MS);
+}
+
+function hasFields(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && Object.keys(value).length > 0;
+}
+
+/**
+ * The controller of the storefront web view (a hook of the storefront screen): its lifecycle inputs, the bridge
+ * dispatcher, the shell's own events to the page and the delivery of waiting links.
+ */
+export function WebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
+  const shell = useShell();
+  const { Store, platform } = shell;
+  const configReducer = useSelector(selectConfigState);
+  const { active, error } = useSelector(selectWebviewState);
+  const { navigationLink, universalLinkData, data, queue } = useSelector(selectDeepLinksState);
+  const [isInsetApplied, setInsetApplied] = useState(true);
+  const storefrontAddress = configReducer.data.webViewProps.source.uri;
+
+  const handlers = useMemo(
+    () =>
+      createWebviewHandlers({
+        store: Store,
+        trace: shell.LoadingFlowTrace,
+        monitoring: shell.monitoring,
+        launchScreen: platform.launchScreen,
+        os: () => platform.deviceInfo.os,
+        webViewRef,
+        setInsetApplied,
+        renderRetryOverlay: (onRetry) => <ErrorScreen shouldOverlap onPress={onRetry} />,
+      }),
+    [Store, shell, platform, webViewRef],
+  );
+
+  const onWebViewMessage = useMemo(() => {
+    const dispatcher = createOnWebViewMessage({
+      shell,
+      webView: webViewRef,
+      context: () => ({ statusBarHeight: 0, bottomBarHeight: 0, storefrontAddress }),
+    });
+    return (event: WebViewMessageEvent) => void dispatcher(event);
+  }, [shell, webViewRef, storefrontAddress]);
+
+  // The three watchers run in this order, then "showed": the page gets "showed" first, the links 500 ms later.
+  useEffect(() => {
+    if (!active || navigationLink === '') return;
+    deliverLater(webViewRef, navigationLinkEvent(navigationLink));
+    Store.dispatch(setNavagationLink({ url: '' }));
+  }, [active, navigationLink, Store, webViewRef]);
+
+  useEffect(() => {
+    if (!active || !hasFields(universalLinkData)) return;
+    deliverLater(webViewRef, universalLinkDataEvent(universalLinkData as UniversalLinkData));
+    Store.dispatch(getNativeDeeplinkData({ data: null }));
+  }, [active, universalLinkData, Store, webViewRef]);
+
+  useEffect(() => {
+    if (!active || !hasFields(data)) return;
+    deliverLater(webViewRef, linkParametersEvent(data));
+    // Parameters without deep_link_value stay: the slice refuses this clearing, so they come again next time.
+    Store.dispatch(getDeepLinkAction({ data: {} }));
+  }, [active, data, Store, webViewRef]);
+
+  useEffect(() => {
+    if (!active) return;
+    postToPage(webViewRef, pageEvent('showed'));
+    for (const key of Object.keys(queue)) {
+      Store.dispatch(queue[key]);
+      Store.dispatch(removeQueueByKey(key));
+    }
+  }, [active, error, queue, Store, webViewRef]);
+
+  // Registered once per controller and never removed; it runs after the start-up listener, which sets a path.
+  useEffect(() => {
+    platform.pushService.addClickListener((event) => {
+      const url = typeof event?.launchURL === 'string' ? event.launchURL : '';
+      Store.dispatch(setNavagationLink({ url }));
+    });
+  }, [platform, Store]);
+
+  // Registered before the screen's own listener, so "AppStateBackground" comes before "appStateBackground".
+  useEffect(() => {
+    const subscription = platform.appState.addChangeListener((state) => {
+      if (state === 'background') postToPage(webViewRef, pageEvent('AppStateBackground'));
+    });
+    return () => subscription.remove();
+  }, [platform, webViewRef]);
+
+  return { ...handlers, configReducer, onWebViewMessage, isInsetApplied };
+}
