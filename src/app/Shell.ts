@@ -1,3 +1,4 @@
+import type { AxiosInstance } from 'axios';
 import type { BuildConfig } from '../config/BuildConfig';
 import type { Palette } from '../config/Colors';
 import type { Company } from '../config/company';
@@ -24,6 +25,10 @@ export interface Shell {
   /** The start-up trace "loading flow"; created, not started. */
   LoadingFlowTrace: Transaction;
   monitoring: Monitoring;
+  /** The main backend API: the bearer token read per request, retries. */
+  JAPI: AxiosInstance;
+  /** The event API: "x-company-id" and "api-key" fixed at creation, retries. */
+  BI_API: AxiosInstance;
   Store: AppStore;
   /** The loading overlay's logo and video, fixed at start-up for the tenant current then. */
   loadingTables: LoadingTables;

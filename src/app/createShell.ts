@@ -1,9 +1,11 @@
+import { createApiClients } from '../api/createApiClients';
 import type { BuildConfig } from '../config/BuildConfig';
 import { chooseColors } from '../config/Colors';
 import { Company } from '../config/company';
 import { isProductionEnvironment } from '../config/environment';
 import { createFonts } from '../config/Fonts';
 import { validateBuildConfig } from '../config/validateBuildConfig';
+import { createInitDeviceWorker } from '../device/createInitDeviceWorker';
 import { createMonitoring } from '../monitoring/createMonitoring';
 import { LOADING_FLOW, createTransaction } from '../monitoring/createTransaction';
 import type { Platform } from '../platform/Platform';
@@ -43,17 +45,25 @@ export function createShell({ platform, buildConfig, initDeviceWorker }: CreateS
     isProductionEnvironment: production,
     companyConfig: company.config,
   });
+  // 6. The backend clients; the event API's company header is fixed now.
+  const { JAPI, BI_API } = createApiClients({
+    buildConfig: config,
+    isProductionEnvironment: production,
+    company,
+    storage,
+  });
   // 7. The store with its runner; the storefront address is fixed now.
   const storefrontUri = production ? (config.WEBVIEW_URL ?? '') : (company.config.WEBVIEW_URL ?? '');
   const Store = createAppStore({
     webViewBackgroundColor: Colors.white,
     storefrontUri,
-    initDeviceWorker,
+    // The worker reads the shell when a run starts, after the shell below exists.
+    initDeviceWorker: initDeviceWorker ?? createInitDeviceWorker(() => shell),
   });
   // 8. The loading screens' tables, for the tenant current now.
   const loadingTables = createLoadingTables(company);
 
-  return {
+  const shell: Shell = {
     platform,
     buildConfig: config,
     isProductionEnvironment: production,
@@ -63,7 +73,10 @@ export function createShell({ platform, buildConfig, initDeviceWorker }: CreateS
     Fonts,
     LoadingFlowTrace,
     monitoring,
+    JAPI,
+    BI_API,
     Store,
     loadingTables,
   };
+  return shell;
 }
