@@ -186,6 +186,27 @@ describe('logo variant', () => {
   });
 });
 
+describe('look', () => {
+  it.each<[CompanyName, string, 'splashBackground' | 'white']>([
+    ['ambrett', 'loading-video', 'splashBackground'],
+    ['lumbrel', 'loading-logo', 'white'],
+  ])('%s: laid over the whole area, content centred, on the palette colour', (name, testId, colour) => {
+    const { shell } = tenantShell(name);
+    show(shell, createHost());
+    const style = getComputedStyle(screen.getByTestId(testId));
+    expect(style).toMatchObject({
+      position: 'absolute',
+      width: '100%',
+      height: '100%',
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    const probe = document.createElement('div');
+    probe.style.backgroundColor = shell.Colors[colour];
+    expect(style.backgroundColor).toBe(probe.style.backgroundColor);
+  });
+});
+
 describe('taking over from the launch screen', () => {
   it.each<CompanyName>(['pellaz', 'lumbrel'])(
     '%s: hides the launch screen with a fade, then the navigation bar, once per showing',
