@@ -1,0 +1,2 @@
+// The phone's entry: React Native's bundler starts here.
+import './src/app/main.native';
