@@ -1,3 +1,11 @@
+import type { Subscription } from './shared';
+
+export interface DynamicLink {
+  url: string;
+}
+
 export interface DynamicLinksService {
-  readonly __contract?: 'dynamicLinks';
+  /** The resolved link that launched the app, or null; a failed query resolves null too. */
+  getInitialLink(): Promise<DynamicLink | null>;
+  onLink(listener: (link: DynamicLink) => void): Subscription;
 }

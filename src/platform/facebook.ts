@@ -1,3 +1,7 @@
+/** The Facebook SDK. None of the calls fails towards the caller. */
 export interface FacebookService {
-  readonly __contract?: 'facebook';
+  setAppID(appId: string): void;
+  initializeSDK(): void;
+  /** Effective on iOS. */
+  setAdvertiserTrackingEnabled(enabled: boolean): Promise<void>;
 }

@@ -1,3 +1,5 @@
 export interface InAppReviewService {
-  readonly __contract?: 'inAppReview';
+  isAvailable(): boolean;
+  /** True means the review flow ran, not that the customer rated. */
+  requestReview(): Promise<boolean>;
 }
