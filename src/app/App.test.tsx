@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../store/createAppStore';
 import type { RegistrationRun } from '../store/rootTask';
 import { setLoadingErrorAction } from '../store/slices/AppSlice';
@@ -48,5 +48,23 @@ describe('App and the root screen', () => {
     expect(screen.queryByTestId('error-screen')).toBeNull();
     // The root screen's first-show work does not run again.
     expect(runs).toHaveLength(3);
+  });
+
+  describe('last_activity_date', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['set', 'app-1'],
+      ['unset', undefined],
+    ])('is sent once at first show, in whole seconds, with ONE_SIGNAL_APP_ID %s', async (_, appId) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(1_766_500_000_999);
+      const { shell, device } = createTestShell({ buildConfig: { ONE_SIGNAL_APP_ID: appId } });
+      render(<App shell={shell} />);
+      await storefront();
+      expect(device.calls('pushService', 'addTags').map((e) => e.args)).toEqual([
+        [{ last_activity_date: '1766500000' }],
+      ]);
+    });
   });
 });

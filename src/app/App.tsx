@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import type { Shell } from './Shell';
 import { ShellContext } from './ShellContext';
 import { UnderRedux } from './UnderRedux';
+import { useLastActivityTag } from './useLastActivityTag';
 
 export type RootStackParamList = { Home: undefined };
 
@@ -27,6 +28,7 @@ const screenOptions: StackNavigationOptions = {
 /** The root layout: gesture root, safe area, store, navigation stack with its one route. */
 export function App({ shell }: { shell: Shell }) {
   const { SafeAreaProvider } = shell.platform.windowMetrics;
+  useLastActivityTag(shell.platform.pushService);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>

@@ -110,4 +110,13 @@ describe('runEntrySequence', () => {
     expect(device.monitoring.initOptions?.tracePropagationTargets[1]).toBe('https://shop.example/');
     expect(device.monitoring.tags).toEqual({ company: 'prod-tenant-id' });
   });
+
+  it.each([
+    ['set', 'app-1', [['app-1']]],
+    ['unset', undefined, []],
+  ])('ONE_SIGNAL_APP_ID %s: the push SDK is initialised with it, or not at all', (_, appId, calls) => {
+    const { shell, device } = createTestShell({ buildConfig: { ONE_SIGNAL_APP_ID: appId } });
+    runEntrySequence(shell);
+    expect(device.calls('pushService', 'initialize').map((e) => e.args)).toEqual(calls);
+  });
 });
