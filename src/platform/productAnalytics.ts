@@ -1,3 +1,19 @@
+/** What the service answers for an event; a code outside 200-299 is a refusal. */
+export interface TrackResult {
+  code: number;
+  message: string;
+}
+
+export type AnalyticsProperties = Record<string, unknown>;
+
+/**
+ * Amplitude's default instance. Calls made before `init` has completed wait for it, as the package holds them.
+ * Any call may throw when the service is not available at all.
+ */
 export interface ProductAnalyticsService {
-  readonly __contract?: 'productAnalytics';
+  init(apiKey: string): Promise<void>;
+  track(name: string, properties?: AnalyticsProperties): Promise<TrackResult>;
+  setUserProperties(properties: AnalyticsProperties): Promise<void>;
+  /** The page's description (`productId`, `price`, `quantity`, `revenueType`, `revenue`), unchanged. */
+  revenue(description: AnalyticsProperties): Promise<void>;
 }

@@ -1,3 +1,45 @@
-import type { MessagingService } from '../messaging';
+import {
+  deleteToken,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  hasPermission,
+  onNotificationOpenedApp,
+  requestPermission,
+  type FirebaseMessagingTypes,
+} from '@react-native-firebase/messaging';
+import type { MessagingService, RemoteMessage } from '../messaging';
+import { mapAuthorizationStatus } from './mapAuthorizationStatus';
+import { toPlatformError } from './toPlatformError';
 
-export const messaging: MessagingService = {};
+const asMessage = (message: FirebaseMessagingTypes.RemoteMessage): RemoteMessage =>
+  message.data === undefined ? {} : { data: message.data };
+
+async function platformCall<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw toPlatformError(error);
+  }
+}
+
+export const messaging: MessagingService = {
+  getPermissionStatus: () =>
+    platformCall(async () => mapAuthorizationStatus(await hasPermission(getMessaging()))),
+  requestPermission: () =>
+    platformCall(async () => mapAuthorizationStatus(await requestPermission(getMessaging()))),
+  getToken: () => platformCall(() => getToken(getMessaging())),
+  deleteToken: () => platformCall(() => deleteToken(getMessaging())),
+  async getInitialNotification() {
+    try {
+      const message = await getInitialNotification(getMessaging());
+      return message ? asMessage(message) : null;
+    } catch {
+      return null;
+    }
+  },
+  onNotificationOpenedApp(listener) {
+    const unsubscribe = onNotificationOpenedApp(getMessaging(), (message) => listener(asMessage(message)));
+    return { remove: () => unsubscribe() };
+  },
+};

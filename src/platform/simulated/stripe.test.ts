@@ -1,0 +1,54 @@
+import { describe } from 'vitest';
+import { PlatformError } from '../shared';
+import { itConforms } from './conformance';
+import { createSimulatedStripe } from './stripe';
+
+const card = { paymentMethodType: 'Card' as const, paymentMethodData: { token: 'tok_1' } };
+const applePayParams = { merchantCountryCode: 'AE', currencyCode: 'AED', cartItems: [] };
+
+describe('simulated stripe', () => {
+  itConforms('stripe', createSimulatedStripe, [
+    {
+      name: 'init is journaled with its keys',
+      call: async (s, c) => {
+        await s.init({ publishableKey: 'pk_test_1', merchantIdentifier: 'merchant.x' });
+        return c.initParams;
+      },
+      result: { publishableKey: 'pk_test_1', merchantIdentifier: 'merchant.x' },
+      journal: [['init', [{ publishableKey: 'pk_test_1', merchantIdentifier: 'merchant.x' }]]],
+    },
+    {
+      name: 'a confirmed card payment answers its payment intent',
+      call: (s) => s.confirmPayment('pi_1_secret', card),
+      result: { paymentIntent: { id: 'pi_sim_card', status: 'Succeeded' } },
+      journal: [['confirmPayment', ['pi_1_secret', card]]],
+    },
+    {
+      name: 'a refusal answers Stripe’s error object',
+      script: (c) => c.confirmPayment.answer({ error: { code: 'Failed', message: 'Card declined' } }),
+      call: (s) => s.confirmPayment('pi_1_secret', card),
+      result: { error: { code: 'Failed', message: 'Card declined' } },
+      journal: [['confirmPayment', ['pi_1_secret', card]]],
+    },
+    {
+      name: 'a failed call rejects',
+      script: (c) => c.confirmPayment.fail(new PlatformError('not initialised', { code: 'Failed' })),
+      call: (s) => s.confirmPayment('pi_1_secret', card),
+      fails: { code: 'Failed' },
+      journal: [['confirmPayment', ['pi_1_secret', card]]],
+    },
+    {
+      name: 'Apple Pay is confirmed with the params unchanged',
+      call: (s) => s.confirmApplePay('pi_2_secret', applePayParams),
+      result: { paymentIntent: { id: 'pi_sim_applepay', status: 'Succeeded' } },
+      journal: [['confirmApplePay', ['pi_2_secret', applePayParams]]],
+    },
+    {
+      name: 'an Apple Pay error object',
+      script: (c) => c.confirmApplePay.answer({ error: { code: 'Canceled' } }),
+      call: (s) => s.confirmApplePay('pi_2_secret', applePayParams),
+      result: { error: { code: 'Canceled' } },
+      journal: [['confirmApplePay', ['pi_2_secret', applePayParams]]],
+    },
+  ]);
+});
