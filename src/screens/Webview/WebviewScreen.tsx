@@ -1,6 +1,85 @@
-import { View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { useShell } from '../../app/ShellContext';
+import { selectConfigState } from '../../store/slices/ConfigSlice';
+import { selectWebviewState } from '../../store/slices/WebviewSlice';
+import { LoadingDumb } from '../Loading/LoadingDumb';
+import { LoadingScreen } from '../Loading/LoadingScreen';
+import { companyNameScript } from './companyNameScript';
+import { insetPadding } from './insetPadding';
+import { pointerEventsFor } from './pointerEventsFor';
+import { useActivationRule } from './useActivationRule';
+import { useAppStateListner } from './useAppStateListner';
+import { useBackButtonHandler } from './useBackButtonHandler';
+import { useTrackingTransparency } from './useTrackingTransparency';
+import { createWebViewRef } from './WebViewRef';
+import { WebviewLogic } from './WebviewLogic';
 
-/** The storefront area. The web view, its controller and overlays live here. */
+export const SWebviewScreen = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  webview: { flex: 1, height: '100%' },
+});
+
+/** The storefront: its web view under the loading overlay, wired to the controller and the bridge. */
 export function WebviewScreen() {
-  return <View style={{ flex: 1 }} testID="storefront-area" />;
+  const shell = useShell();
+  const { platform, buildConfig, isProductionEnvironment } = shell;
+  const storefrontAddress = useSelector(selectConfigState).data.webViewProps.source.uri;
+  // One handle and one controller per showing of the screen.
+  const [webViewRef] = useState(() => createWebViewRef(storefrontAddress));
+  // Listeners register in this order: the controller's, the screen's app state, then the tracking request.
+  const logic = WebviewLogic(webViewRef);
+  const { active, error, loading } = useSelector(selectWebviewState);
+  const [isLoadedWebView, setIsLoadedWebView] = useState(false);
+  const [isHidden, setHidden] = useState(false);
+  const [width] = useState(() => platform.windowMetrics.getWindow().width);
+  const insets = platform.windowMetrics.useInsets();
+  const setIsLoaded = useCallback(() => setIsLoadedWebView(true), []);
+  const setIsHidden = useCallback(() => setHidden(true), []);
+
+  useActivationRule();
+  useBackButtonHandler(webViewRef);
+  useAppStateListner(webViewRef);
+  useTrackingTransparency(isHidden, isLoadedWebView);
+
+  const Wrapper = platform.deviceInfo.os === 'android' ? KeyboardAvoidingView : View;
+  const { WebView } = platform.webView;
+  const { webViewBackgroundColor, webViewProps } = logic.configReducer.data;
+  return (
+    <Wrapper
+      style={[
+        SWebviewScreen.container,
+        {
+          backgroundColor: webViewBackgroundColor,
+          pointerEvents: pointerEventsFor({ active, error, loading }),
+        },
+        insetPadding(insets, logic.isInsetApplied, isHidden),
+      ]}
+      testID="storefront-screen"
+    >
+      {!isHidden && !error ? (
+        <LoadingScreen setIsHidden={setIsHidden} isLoadedWebView={isLoadedWebView} />
+      ) : null}
+      <WebView
+        ref={webViewRef.attach}
+        injectedJavaScriptBeforeContentLoaded={
+          isProductionEnvironment ? undefined : companyNameScript(buildConfig.COMPANY_NAME ?? '')
+        }
+        style={[SWebviewScreen.webview, { width }]}
+        androidLayerType="hardware"
+        onMessage={logic.onWebViewMessage}
+        onNavigationStateChange={logic.handleStateChanged}
+        onLoadStart={logic.onLoadStart}
+        onLoadEnd={logic.onLoadEnd}
+        onError={logic.onError}
+        onLoadProgress={logic.onLoadProgress}
+        renderLoading={() => <LoadingDumb setIsLoaded={setIsLoaded} />}
+        renderError={logic.onRenderError}
+        onProcessTerminated={logic.onProccesDidTerminate}
+        {...webViewProps}
+        decelerationRate="normal"
+      />
+    </Wrapper>
+  );
 }

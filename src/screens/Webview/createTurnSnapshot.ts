@@ -8,7 +8,8 @@ export function createTurnSnapshot<T>(read: () => T): () => T {
   return () => {
     if (!taken) {
       taken = { value: read() };
-      queueMicrotask(() => {
+      // A promise job, not queueMicrotask, which fake timers may replace.
+      void Promise.resolve().then(() => {
         taken = undefined;
       });
     }

@@ -1,0 +1,276 @@
+// @vitest-environment jsdom
+import { act } from '@testing-library/react';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { isProductionEnvironment } from '../../config/environment';
+import { showStorefront, type Storefront } from './testing/showStorefront';
+
+type Step = 'load' | 'mount' | 'register';
+
+async function run(s: Storefront, step: Step) {
+  if (step === 'load') await s.load();
+  else if (step === 'mount') await s.mount();
+  else s.register();
+}
+
+describe('readiness handshake', () => {
+  it.each<[Step, Step, Step]>([
+    ['load', 'mount', 'register'],
+    ['load', 'register', 'mount'],
+    ['mount', 'load', 'register'],
+    ['mount', 'register', 'load'],
+    ['register', 'load', 'mount'],
+    ['register', 'mount', 'load'],
+  ])('%s, %s, %s: active, touchable and "showed" only after the last', async (a, b, c) => {
+    const s = showStorefront();
+    await run(s, a);
+    await run(s, b);
+    expect(s.flags().active).toBe(false);
+    expect(s.events()).toEqual([]);
+    await run(s, c);
+    expect(s.flags()).toMatchObject({ active: true, loaded: true, mounted: true });
+    expect(s.events()).toEqual([{ event: 'showed' }]);
+    expect(s.container().style.pointerEvents).toBe('auto');
+  });
+
+  it('a loaded page that has not sent "mount", or an unregistered device, takes no touches', async () => {
+    const s = showStorefront();
+    await s.turn(() => s.web.startLoad());
+    expect(s.container().style.pointerEvents).toBe('auto');
+    await s.turn(() => s.web.endLoad());
+    expect(s.container().style.pointerEvents).toBe('none');
+    await s.mount();
+    expect(s.container().style.pointerEvents).toBe('none');
+    s.register();
+    expect(s.container().style.pointerEvents).toBe('auto');
+  });
+
+  it.each([
+    ['a record of another environment', { staging: { id: 'x' } }],
+    ['an empty id', { testing: { id: '' } }],
+    ['no record at all', null],
+  ])('stays inactive with %s', async (_name, device) => {
+    const s = showStorefront();
+    await s.load();
+    await s.mount();
+    act(() => {
+      s.shell.Store.dispatch({ type: 'App/setDeviceAction', payload: device });
+    });
+    expect(s.flags().active).toBe(false);
+    expect(s.events()).toEqual([]);
+  });
+
+  it('a page from another origin cannot complete the handshake', async () => {
+    const s = showStorefront();
+    await s.load();
+    s.register();
+    await act(async () =>
+      s.web.page.post(JSON.stringify({ targetFunc: 'mount', data: {} }), { url: 'https://evil.example/' }),
+    );
+    expect(s.flags().mounted).toBe(false);
+  });
+});
+
+describe('insets and pull-to-refresh follow the address', () => {
+  it.each([
+    ['https://shop.testing.example.com/catalog', 44, true],
+    ['https://shop.testing.example.com/onboarding/1', 0, false],
+    ['https://shop.testing.example.com/welcome-onboarding', 0, true],
+    ['https://shop.testing.example.com/age-restriction', 0, true],
+  ])('%s: top padding %s, pull-to-refresh %s', async (url, top, pull) => {
+    vi.useFakeTimers();
+    try {
+      const s = showStorefront();
+      act(() => s.device.windowMetrics.setInsets({ top: 44, bottom: 34 }));
+      await s.load();
+      act(() => vi.advanceTimersByTime(5000));
+      act(() => s.web.navigate(url));
+      expect(s.container().style.paddingTop).toBe(`${top}px`);
+      expect(s.container().style.paddingBottom).toBe(`${top === 0 ? 0 : 34}px`);
+      expect(s.web.lastProps?.pullToRefreshEnabled).toBe(pull);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('runs edge to edge while the loading overlay shows', async () => {
+    vi.useFakeTimers();
+    try {
+      const s = showStorefront();
+      act(() => s.device.windowMetrics.setInsets({ top: 44, bottom: 34 }));
+      expect(s.container().style.paddingTop).toBe('0px');
+      // The default tenant's video overlay stays five seconds after the page has loaded.
+      await s.load();
+      expect(s.container().style.paddingTop).toBe('0px');
+      act(() => vi.advanceTimersByTime(5000));
+      expect(s.container().style.paddingTop).toBe('44px');
+      expect(s.container().style.paddingBottom).toBe('34px');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('back button', () => {
+  it('is consumed and passed to the page', async () => {
+    const s = showStorefront();
+    let result: { consumed: boolean } | undefined;
+    act(() => {
+      result = s.device.backButton.press();
+    });
+    expect(result).toEqual({ consumed: true });
+    expect(s.events()).toEqual([{ event: 'backButtonClicked' }]);
+  });
+
+  it('is released when the screen closes', async () => {
+    const s = showStorefront();
+    s.view.unmount();
+    expect(s.device.backButton.press()).toEqual({ consumed: false });
+  });
+
+  it('reaches only a page of the storefront origin', async () => {
+    const s = showStorefront();
+    act(() => s.web.navigate('https://pay.provider.example/3ds'));
+    act(() => {
+      s.device.backButton.press();
+    });
+    act(() => s.web.navigate('https://shop.testing.example.com/checkout'));
+    act(() => {
+      s.device.backButton.press();
+    });
+    expect(s.events()).toEqual([{ event: 'backButtonClicked' }]);
+  });
+});
+
+describe('app state', () => {
+  it('posts both background events in one turn, the controller\'s first, and nothing for "inactive"', async () => {
+    const s = showStorefront();
+    act(() => s.device.appState.set('inactive'));
+    act(() => s.device.appState.set('background'));
+    expect(s.events()).toEqual([{ event: 'AppStateBackground' }, { event: 'appStateBackground' }]);
+    const turns = s.device.calls('webView', 'postMessage').map((e) => e.turn);
+    expect(new Set(turns).size).toBe(1);
+  });
+
+  it('removes its listeners when the screen closes', async () => {
+    const s = showStorefront();
+    expect(s.device.appState.listenerCount).toBe(2);
+    s.view.unmount();
+    expect(s.device.appState.listenerCount).toBe(0);
+  });
+});
+
+describe('release check on return to the foreground', () => {
+  let server: Server;
+  let base = '';
+  let hash: string | null = 'release-1';
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      // The component tests' HTTP goes through jsdom, which applies the browser's cross-origin rule.
+      res.setHeader('access-control-allow-origin', '*');
+      if (req.url === '/shop/buildHash.txt' && hash !== null) {
+        res.writeHead(200, { 'content-type': 'text/plain' });
+        res.end(hash);
+      } else {
+        res.writeHead(503);
+        res.end();
+      }
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/shop/`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  function foreground(s: Storefront) {
+    act(() => s.device.appState.set('background'));
+    act(() => s.device.appState.set('active'));
+  }
+
+  async function settle() {
+    // The check runs over real loopback HTTP and storage; give it time to finish.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+  }
+
+  it('stores the first hash without reloading, then reloads on a new one and the page stays active', async () => {
+    hash = 'release-1';
+    const s = showStorefront({ storefront: base });
+    await s.activate();
+    foreground(s);
+    await settle();
+    expect(await s.shell.storage.releaseHashStorageItem.get()).toBe('release-1');
+    expect(s.web.reloads).toBe(0);
+    expect(s.events()).toContainEqual({ event: 'appStateActive' });
+
+    foreground(s);
+    await settle();
+    expect(s.web.reloads).toBe(0);
+
+    hash = 'release-2';
+    foreground(s);
+    await settle();
+    expect(await s.shell.storage.releaseHashStorageItem.get()).toBe('release-2');
+    expect(s.web.reloads).toBe(1);
+    expect(s.flags()).toMatchObject({ active: true, mounted: true });
+    s.clearEvents();
+    await s.load();
+    expect(s.events()).toEqual([{ event: 'showed' }]);
+  });
+
+  it('without an answer still posts "appStateActive", and reloads and reports nothing', async () => {
+    hash = null;
+    const s = showStorefront({ storefront: base });
+    await act(async () => s.shell.storage.releaseHashStorageItem.set('release-1'));
+    foreground(s);
+    await settle();
+    expect(s.events()).toEqual([
+      { event: 'AppStateBackground' },
+      { event: 'appStateBackground' },
+      { event: 'appStateActive' },
+    ]);
+    expect(s.web.reloads).toBe(0);
+    expect(s.device.monitoring.reports).toEqual([]);
+    expect(await s.shell.storage.releaseHashStorageItem.get()).toBe('release-1');
+  });
+});
+
+describe('tracking permission', () => {
+  it('is asked once the page has loaded and the overlay is gone, and again on each return', async () => {
+    vi.useFakeTimers();
+    try {
+      const s = showStorefront({ os: 'ios' });
+      await s.load();
+      expect(s.device.permissions.prompts).toEqual([]);
+      act(() => vi.advanceTimersByTime(5000));
+      expect(s.device.calls('permissions', 'request').map((e) => e.args)).toEqual([['appTracking']]);
+      act(() => s.device.appState.set('background'));
+      act(() => s.device.appState.set('active'));
+      expect(s.device.calls('permissions', 'request')).toHaveLength(2);
+      s.view.unmount();
+      act(() => s.device.appState.set('background'));
+      act(() => s.device.appState.set('active'));
+      expect(s.device.calls('permissions', 'request')).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('session storage script', () => {
+  it("non-production: stores the build's COMPANY_NAME; production: none", async () => {
+    const s = showStorefront({ buildConfig: { COMPANY_NAME: 'quindle' } });
+    expect(isProductionEnvironment(s.shell.buildConfig)).toBe(false);
+    const script = s.web.lastProps?.injectedJavaScriptBeforeContentLoaded ?? '';
+    const session = new Map<string, string>();
+    new Function('window', script)({
+      sessionStorage: { setItem: (k: string, v: string) => session.set(k, v) },
+    });
+    expect(session.get('companyName')).toBe('quindle');
+
+    const p = showStorefront({ profile: 'production', buildConfig: { COMPANY_NAME: 'quindle' } });
+    expect(p.web.lastProps?.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+  });
+});
