@@ -1,3 +1,102 @@
-import type { ApplePayService } from '../applePay';
+import { Platform } from 'react-native';
+import { PaymentRequest, type PaymentResponse } from 'react-native-payments';
+import type { ApplePayRequest, ApplePayService } from '../applePay';
+import { PlatformError, type Subscription } from '../shared';
+import { applePayDetails, isDismissal, knownApplePayNetworks } from './applePayDetails';
+import { toPlatformError } from './toPlatformError';
 
-export const applePay: ApplePayService = {};
+type CancelListener = (payload: Record<string, unknown>) => void;
+
+const offIOS = () => new PlatformError('Apple Pay is for iOS only', { code: 'notIOS' });
+
+function buildRequest(request: ApplePayRequest): PaymentRequest {
+  const methodData = [
+    {
+      supportedMethods: ['apple-pay'],
+      data: {
+        merchantIdentifier: request.merchantIdentifier,
+        supportedNetworks: knownApplePayNetworks(request.supportedNetworks),
+        countryCode: request.countryCode,
+        currencyCode: request.currencyCode,
+      },
+    },
+  ];
+  return new PaymentRequest(methodData, applePayDetails(request.paymentSummaryItems, request.currencyCode));
+}
+
+function createApplePay(): ApplePayService {
+  const cancelListeners = new Set<CancelListener>();
+  let waiting: PaymentResponse | null = null;
+
+  // The package has no cancel event: a dismissed sheet rejects show() instead.
+  const emitCancel = (error: unknown) => {
+    const payload: Record<string, unknown> = { ...toPlatformError(error) };
+    for (const listener of [...cancelListeners]) listener(payload);
+  };
+
+  return {
+    async canMakePayments() {
+      if (Platform.OS !== 'ios') return false;
+      try {
+        const probe = buildRequest({
+          merchantIdentifier: '',
+          countryCode: 'US',
+          currencyCode: 'USD',
+          paymentSummaryItems: [{ label: 'Total', amount: '0.00' }],
+          supportedNetworks: ['visa', 'mastercard'],
+        });
+        return (await probe.canMakePayments()) === true;
+      } catch {
+        return false;
+      }
+    },
+    addUserCancelListener(listener) {
+      const entry: CancelListener = (payload) => listener(payload);
+      cancelListeners.add(entry);
+      const subscription: Subscription = { remove: () => cancelListeners.delete(entry) };
+      return subscription;
+    },
+    removeAllUserCancelListeners() {
+      cancelListeners.clear();
+    },
+    requestPayment(request) {
+      if (Platform.OS !== 'ios') return Promise.reject(offIOS());
+      return new Promise<string | null>((resolve, reject) => {
+        let shown: Promise<PaymentResponse>;
+        try {
+          shown = buildRequest(request).show();
+        } catch (error) {
+          reject(toPlatformError(error));
+          return;
+        }
+        shown.then(
+          (response) => {
+            waiting = response;
+            const data = response.details?.paymentData;
+            resolve(data === null || data === undefined ? null : JSON.stringify(data));
+          },
+          (error: unknown) => {
+            // A dismissal stays pending: the cancel listeners answer the page, and a rejection would answer twice.
+            if (isDismissal(error)) emitCancel(error);
+            else reject(toPlatformError(error));
+          },
+        );
+      });
+    },
+    async complete(status) {
+      if (Platform.OS !== 'ios') throw offIOS();
+      const response = waiting;
+      if (!response)
+        throw new PlatformError('No Apple Pay sheet waits for a result', { code: 'InvalidStateError' });
+      waiting = null;
+      try {
+        // Its promise never settles on iOS; the sheet has taken the status once the call is made.
+        response.complete(status === 'success' ? 'success' : 'fail').catch(() => undefined);
+      } catch (error) {
+        throw toPlatformError(error);
+      }
+    },
+  };
+}
+
+export const applePay: ApplePayService = createApplePay();

@@ -1,8 +1,85 @@
-import type { GooglePayService } from '../googlePay';
-import type { SimContext } from './toolkit';
+import type { GooglePayEnvironment, GooglePayRequest, GooglePayService } from '../googlePay';
+import { PlatformError } from '../shared';
+import { Changes } from './changes';
+import { Script, type SimContext } from './toolkit';
 
-export function createSimulatedGooglePay(_ctx: SimContext) {
-  const service: GooglePayService = {};
-  const control = {};
+const SERVICE = 'googlePay';
+
+const offAndroid = () =>
+  Promise.reject(new PlatformError('Google Pay is for Android only', { code: 'notAndroid' }));
+
+export const SIM_GOOGLE_PAY_TOKEN = JSON.stringify({ id: 'tok_sim_visa', object: 'token' });
+
+export function createSimulatedGooglePay(ctx: SimContext) {
+  const changes = new Changes();
+  const readiness = new Script(true);
+  const sheet = new Script<string>(SIM_GOOGLE_PAY_TOKEN);
+  let environment: GooglePayEnvironment | null = null;
+  const requests: GooglePayRequest[] = [];
+
+  const service: GooglePayService = {
+    setEnvironment(env) {
+      ctx.journal.record(SERVICE, 'setEnvironment', [env]);
+      if (ctx.os !== 'android') return offAndroid();
+      environment = env;
+      changes.notify();
+      return Promise.resolve();
+    },
+    isReadyToPay(networks, methods) {
+      ctx.journal.record(SERVICE, 'isReadyToPay', [networks, methods]);
+      if (ctx.os !== 'android') return offAndroid();
+      return readiness.run();
+    },
+    requestPayment(request) {
+      ctx.journal.record(SERVICE, 'requestPayment', [request]);
+      if (ctx.os !== 'android') return offAndroid();
+      requests.push(request);
+      changes.notify();
+      return sheet.run();
+    },
+  };
+
+  const control = {
+    get environment(): GooglePayEnvironment | null {
+      return environment;
+    },
+    get requests(): readonly GooglePayRequest[] {
+      return requests;
+    },
+    get ready(): boolean | undefined {
+      return readiness.current;
+    },
+    setReady(ready: boolean): void {
+      readiness.answer(ready);
+      changes.notify();
+    },
+    /** The readiness query, to fail or hold it. */
+    readiness,
+    /** The sheet's ending, to script it once or hold it. */
+    sheet,
+    /** The customer pays: later sheets yield this token text. */
+    pay(tokenText: string, options: { once?: boolean } = {}): void {
+      if (options.once) sheet.answerOnce(tokenText);
+      else sheet.answer(tokenText);
+      changes.notify();
+    },
+    /** The customer closes the sheet, as the wallet reports it. */
+    close(options: { once?: boolean } = {}): void {
+      sheet.fail(
+        new PlatformError('Payment has been canceled', { code: 'PAYMENT_RESULT_CANCELED' }),
+        options,
+      );
+      changes.notify();
+    },
+    /** The wallet fails with these data fields (a `code`, usually). */
+    fail(
+      fields: { code?: string } = { code: 'PAYMENT_RESULT_ERROR' },
+      options: { once?: boolean } = {},
+    ): void {
+      sheet.fail(new PlatformError('Google Pay failed', fields), options);
+      changes.notify();
+    },
+    subscribe: (listener: () => void) => changes.subscribe(listener),
+  };
   return { service, control };
 }

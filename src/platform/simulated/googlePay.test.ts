@@ -1,0 +1,82 @@
+import { describe } from 'vitest';
+import type { GooglePayRequest } from '../googlePay';
+import { itConforms } from './conformance';
+import { createSimulatedGooglePay, SIM_GOOGLE_PAY_TOKEN } from './googlePay';
+
+const networks = ['VISA' as const, 'MASTERCARD' as const];
+const methods = ['PAN_ONLY' as const, 'CRYPTOGRAM_3DS' as const];
+const request: GooglePayRequest = {
+  cardPaymentMethod: {
+    allowedCardNetworks: networks,
+    allowedCardAuthMethods: methods,
+    tokenizationSpecification: {
+      type: 'PAYMENT_GATEWAY',
+      gateway: 'stripe',
+      gatewayMerchantId: '',
+      stripe: { publishableKey: 'pk_test_1', version: '2018-11-08' },
+    },
+  },
+  transaction: { totalPrice: '10.00', totalPriceStatus: 'FINAL', currencyCode: 'AED' },
+  merchantName: 'Shop',
+};
+
+describe('simulated googlePay', () => {
+  itConforms('googlePay', createSimulatedGooglePay, [
+    {
+      name: 'the environment is kept',
+      call: async (s, c) => (await s.setEnvironment('test'), c.environment),
+      result: 'test',
+      journal: [['setEnvironment', ['test']]],
+    },
+    {
+      name: 'ready by default',
+      call: (s) => s.isReadyToPay(networks, methods),
+      result: true,
+      journal: [['isReadyToPay', [networks, methods]]],
+    },
+    {
+      name: 'not ready',
+      script: (c) => c.setReady(false),
+      call: (s) => s.isReadyToPay(networks, methods),
+      result: false,
+      journal: [['isReadyToPay', [networks, methods]]],
+    },
+    {
+      name: 'the sheet yields the token text; the request is journaled',
+      call: async (s, c) => [await s.requestPayment(request), c.requests],
+      result: [SIM_GOOGLE_PAY_TOKEN, [request]],
+      journal: [['requestPayment', [request]]],
+    },
+    {
+      name: 'the customer closes the sheet: a rejection with the wallet code',
+      script: (c) => c.close(),
+      call: (s) => s.requestPayment(request),
+      fails: { code: 'PAYMENT_RESULT_CANCELED' },
+      journal: [['requestPayment', [request]]],
+    },
+    {
+      name: 'the wallet fails with data fields',
+      script: (c) => c.fail({ code: 'NULL_PAYMENT_INFORMATION' }),
+      call: (s) => s.requestPayment(request),
+      fails: { code: 'NULL_PAYMENT_INFORMATION' },
+      journal: [['requestPayment', [request]]],
+    },
+    ...(['setEnvironment', 'isReadyToPay', 'requestPayment'] as const).map((op) => ({
+      name: `${op} rejects on iOS`,
+      os: 'ios' as const,
+      call: (s: ReturnType<typeof createSimulatedGooglePay>['service']) =>
+        op === 'setEnvironment'
+          ? s.setEnvironment('production')
+          : op === 'isReadyToPay'
+            ? s.isReadyToPay(networks, methods)
+            : s.requestPayment(request),
+      fails: { code: 'notAndroid' },
+      journal: [
+        [
+          op,
+          op === 'setEnvironment' ? ['production'] : op === 'isReadyToPay' ? [networks, methods] : [request],
+        ],
+      ] as [string, unknown[]][],
+    })),
+  ]);
+});
