@@ -30,6 +30,8 @@ export interface SimulatorOptions {
   logLevel?: 'info' | 'warn' | 'error' | 'silent';
   /** Where Vite keeps its pre-bundled dependencies. */
   cacheDir?: string;
+  /** Reload the page when a source file changes (on for `npm start`; tests turn it off). */
+  watch?: boolean;
 }
 
 export interface Simulator {
@@ -188,7 +190,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       logLevel: options.logLevel ?? 'info',
       clearScreen: false,
       define: { __SIMULATOR_SETTINGS__: JSON.stringify(settings) },
-      server: { middlewareMode: true, hmr: { server }, fs: { allow: [repoRoot] } },
+      server: {
+        middlewareMode: true,
+        hmr: options.watch === false ? false : { server },
+        watch: options.watch === false ? null : {},
+        fs: { allow: [repoRoot] },
+      },
     });
     live.vite = vite;
     closers.push(() => vite.close());

@@ -66,15 +66,17 @@ window.simulator = host;
 const root = createRoot(document.getElementById('root') as HTMLElement);
 boot(host).then(
   (app) => root.render(<SimulatorPage host={host} app={app} />),
-  (error: unknown) =>
+  (error: unknown) => {
+    console.error('The shell could not start', error);
     root.render(
       <SimulatorPage
         host={host}
         app={
-          <div className="placeholder" data-testid="boot-error">
+          <div className="placeholder boot-error" data-testid="boot-error">
             The shell could not start: {error instanceof Error ? error.message : String(error)}
           </div>
         }
       />,
-    ),
+    );
+  },
 );
