@@ -83,7 +83,11 @@ describe('event record', () => {
 
     const { record } = backend.events()[0];
     expect(record).not.toHaveProperty('deviceId');
-    expect(record).toMatchObject({ userId: 'unknown', os: { platform: 'ios', version: '17.4.1' } });
+    expect(record).toMatchObject({
+      properties: {},
+      userId: 'unknown',
+      os: { platform: 'ios', version: '17.4.1' },
+    });
   });
 
   it('takes the state and the tenant at the call; the company header stays the default tenant', async () => {

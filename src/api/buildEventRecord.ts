@@ -9,7 +9,8 @@ export function buildEventRecord(deps: ApiDeps, eventName: string, properties: u
   const customerId = state.CustomerReducer.customerId;
   return {
     eventName,
-    properties: summariseFailures(properties),
+    // Always present, so every record has the same fields: an event without properties carries an empty record.
+    properties: properties === undefined ? {} : summariseFailures(properties),
     ...(entry ? { deviceId: entry.id } : {}),
     date: now.toISOString(),
     companyId: deps.isProductionEnvironment ? (deps.buildConfig.COMPANY_ID ?? '') : deps.company.config.id,
