@@ -1,3 +1,0 @@
-import type { AdyenKit } from '../adyenKit';
-
-export const adyenKit: AdyenKit = {};
