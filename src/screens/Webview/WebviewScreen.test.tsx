@@ -165,9 +165,12 @@ describe('release check on return to the foreground', () => {
   let server: Server;
   let base = '';
   let hash: string | null = 'release-1';
+  let origin = '';
+  const asked: string[] = [];
 
   beforeAll(async () => {
     server = createServer((req, res) => {
+      asked.push(req.url ?? '');
       // The component tests' HTTP goes through jsdom, which applies the browser's cross-origin rule.
       res.setHeader('access-control-allow-origin', '*');
       if (req.url === '/shop/buildHash.txt' && hash !== null) {
@@ -179,7 +182,8 @@ describe('release check on return to the foreground', () => {
       }
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/shop/`;
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    base = `${origin}/shop/`;
   });
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
@@ -235,6 +239,20 @@ describe('release check on return to the foreground', () => {
     expect(s.device.monitoring.reports).toEqual([]);
     expect(await s.shell.storage.releaseHashStorageItem.get()).toBe('release-1');
   });
+
+  it("non-production: asks at the current tenant's storefront, not at the address the web view was given", async () => {
+    const s = showStorefront({
+      profile: 'staging',
+      buildConfig: { STAGE_WEBVIEW_URL_TEMPLATE: `${origin}/{shortName}/` },
+      prepare: (device) => device.stores.preset('fast', 'company', JSON.stringify('quindle')),
+    });
+    await act(async () => s.shell.company.whenResolved());
+    expect(s.web.lastProps?.source.uri).toBe(`${origin}/pellaz/`);
+    asked.length = 0;
+    foreground(s);
+    await settle();
+    expect(asked).toEqual(['/quindle/buildHash.txt']);
+  });
 });
 
 describe('tracking permission', () => {
@@ -269,6 +287,9 @@ describe('session storage script', () => {
       sessionStorage: { setItem: (k: string, v: string) => session.set(k, v) },
     });
     expect(session.get('companyName')).toBe('quindle');
+    await s.post({ targetFunc: 'changeCompany', data: 'wendrop' });
+    expect(await s.shell.storage.currentCompany.get()).toBe('wendrop');
+    expect(s.web.lastProps?.injectedJavaScriptBeforeContentLoaded).toBe(script);
 
     const p = showStorefront({ profile: 'production', buildConfig: { COMPANY_NAME: 'quindle' } });
     expect(p.web.lastProps?.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
