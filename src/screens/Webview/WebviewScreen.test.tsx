@@ -112,6 +112,35 @@ describe('insets and pull-to-refresh follow the address', () => {
   });
 });
 
+describe('loading overlay over the storefront', () => {
+  it('logo tenant: goes as soon as the first load ends; video tenant: stays five seconds', async () => {
+    vi.useFakeTimers();
+    try {
+      const logo = showStorefront({ profile: 'production', buildConfig: { COMPANY_NAME: 'quindle' } });
+      expect(logo.view.queryByTestId('loading-logo')).not.toBeNull();
+      await logo.load();
+      expect(logo.view.queryByTestId('loading-logo')).toBeNull();
+      logo.view.unmount();
+
+      const video = showStorefront({ profile: 'production', buildConfig: { COMPANY_NAME: 'ambrett' } });
+      await video.load();
+      act(() => vi.advanceTimersByTime(4999));
+      expect(video.view.queryByTestId('loading-video')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(video.view.queryByTestId('loading-video')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('does not come back after a reload once it has hidden itself', async () => {
+    const s = showStorefront({ profile: 'production', buildConfig: { COMPANY_NAME: 'quindle' } });
+    await s.load();
+    await s.turn(() => s.web.terminate({}));
+    expect(s.view.queryByTestId('loading-logo')).toBeNull();
+  });
+});
+
 describe('back button', () => {
   it('is consumed and passed to the page', async () => {
     const s = showStorefront();
