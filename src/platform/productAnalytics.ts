@@ -8,7 +8,8 @@ export type AnalyticsProperties = Record<string, unknown>;
 
 /**
  * Amplitude's default instance. Calls made before `init` has completed wait for it, as the package holds them.
- * Any call may throw when the service is not available at all.
+ * When the service cannot be reached at all a call fails: the simulated form throws at once, the phone's
+ * adapter rejects; callers treat both alike.
  */
 export interface ProductAnalyticsService {
   init(apiKey: string): Promise<void>;

@@ -27,6 +27,8 @@ function buildRequest(request: ApplePayRequest): PaymentRequest {
 function createApplePay(): ApplePayService {
   const cancelListeners = new Set<CancelListener>();
   let waiting: PaymentResponse | null = null;
+  // Built once: every request the package builds keeps device listeners of its own.
+  let probe: PaymentRequest | undefined;
 
   // The package has no cancel event: a dismissed sheet rejects show() instead.
   const emitCancel = (error: unknown) => {
@@ -38,7 +40,7 @@ function createApplePay(): ApplePayService {
     async canMakePayments() {
       if (Platform.OS !== 'ios') return false;
       try {
-        const probe = buildRequest({
+        probe ??= buildRequest({
           merchantIdentifier: '',
           countryCode: 'US',
           currencyCode: 'USD',

@@ -5,8 +5,11 @@ import { revenueFields } from './revenueFields';
 type PropertyValue = Parameters<Identify['set']>[1];
 
 // The package holds calls made before init and resolves track with a result code instead of rejecting.
+// Every member is async, so a throw of the package arrives as a rejection.
 export const productAnalytics: ProductAnalyticsService = {
-  init: (apiKey) => init(apiKey).promise,
+  async init(apiKey) {
+    await init(apiKey).promise;
+  },
   async track(name, properties) {
     const result: Types.Result = await track(name, properties).promise;
     return { code: result.code, message: result.message };
