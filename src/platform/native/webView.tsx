@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import NativeWebView from 'react-native-webview';
 import type {
   WebViewErrorEvent,
@@ -29,18 +29,38 @@ function HostWebView({
   ...props
 }: WebViewHostProps & { ref?: Ref<WebViewHandle | null> }) {
   const inner = useRef<NativeWebView>(null);
+  // An Android web view whose render process is gone must not be used again: it is replaced by a new one, which
+  // loads the page afresh, and calls reaching the old one meanwhile are dropped.
+  const [generation, setGeneration] = useState(0);
+  const gone = useRef(false);
+  useEffect(() => {
+    gone.current = false;
+  }, [generation]);
+
   useImperativeHandle(
     ref,
     () => ({
-      postMessage: (text) => inner.current?.postMessage(text),
-      reload: () => inner.current?.reload(),
+      postMessage: (text) => {
+        if (!gone.current) inner.current?.postMessage(text);
+      },
+      reload: () => {
+        if (!gone.current) inner.current?.reload();
+      },
     }),
     [],
   );
-  const terminated = (event: WebViewTerminatedEvent | WebViewRenderProcessGoneEvent) =>
+
+  const contentProcessTerminated = (event: WebViewTerminatedEvent) =>
     onProcessTerminated?.({ fields: { ...event.nativeEvent } });
+  const renderProcessGone = (event: WebViewRenderProcessGoneEvent) => {
+    gone.current = true;
+    onProcessTerminated?.({ fields: { ...event.nativeEvent } });
+    setGeneration((n) => n + 1);
+  };
+
   return (
     <NativeWebView
+      key={generation}
       ref={inner}
       {...props}
       onLoadStart={(event: WebViewNavigationEvent) => onLoadStart?.({ url: event.nativeEvent.url })}
@@ -49,8 +69,8 @@ function HostWebView({
       onError={(event: WebViewErrorEvent) =>
         onError?.({ code: event.nativeEvent.code, description: event.nativeEvent.description })
       }
-      onContentProcessDidTerminate={terminated}
-      onRenderProcessGone={terminated}
+      onContentProcessDidTerminate={contentProcessTerminated}
+      onRenderProcessGone={renderProcessGone}
       onNavigationStateChange={(state: WebViewNavigation) => onNavigationStateChange?.({ url: state.url })}
       onMessage={(event: PackageMessageEvent) => onMessage?.(toMessageEvent(event.nativeEvent))}
     />
