@@ -176,7 +176,16 @@ describe('faults', () => {
 
     backend.faults.add({ path: createPath, status: 500, handle: true });
     await call('POST', createPath, { id: 'reached', player_id: null });
-    expect(backend.devices().map((d) => d.id)).toEqual(['reached']);
+    backend.faults.add({ path: createPath, drop: true, handle: true });
+    await expect(call('POST', createPath, { id: 'dropped-late', player_id: null })).rejects.toThrow();
+    expect(backend.devices().map((d) => d.id)).toEqual(['reached', 'dropped-late']);
+  });
+
+  it('holds a fault for its method only when it names one', async () => {
+    backend.seedDevice({ id: 'a' });
+    backend.faults.add({ path: '/customer/auth/device/update/a', method: 'post', status: 500 });
+    expect((await call('GET', '/customer/auth/device/update/a')).status).toBe(405);
+    expect((await call('POST', '/customer/auth/device/update/a', { firebase_id: 'f' })).status).toBe(500);
   });
 
   it('delays a request and then answers it normally', async () => {
