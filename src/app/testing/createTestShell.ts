@@ -20,11 +20,22 @@ export interface TestShellOptions {
   initDeviceWorker?: InitDeviceWorker<AppState>;
 }
 
+// No test may reach outside the machine: unless a test names its backend, requests go to a closed loopback port
+// and fail at once, without the slow retries of a real build.
+const UNREACHABLE_BACKEND: BuildConfig = {
+  BASE_API_URL: 'http://127.0.0.1:9',
+  BI_API_URL: 'http://127.0.0.1:9/events',
+  API_RETRY_DELAY_MS: '1',
+};
+
 /** A fresh shell on a fresh simulated device. */
 export function createTestShell(options: TestShellOptions = {}): { shell: Shell; device: SimulatedDevice } {
   const { platform, device } = createSimulatedDevice({ os: options.os, persistence: options.persistence });
   options.prepare?.(device);
-  const buildConfig = loadProfile(options.profile ?? 'testing', options.buildConfig);
+  const buildConfig = loadProfile(options.profile ?? 'testing', {
+    ...UNREACHABLE_BACKEND,
+    ...options.buildConfig,
+  });
   const shell = createShell({ platform, buildConfig, initDeviceWorker: options.initDeviceWorker });
   return { shell, device };
 }
