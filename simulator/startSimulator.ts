@@ -193,6 +193,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       server: {
         middlewareMode: true,
         hmr: options.watch === false ? false : { server },
+        ws: options.watch === false ? false : undefined,
         watch: options.watch === false ? null : {},
         fs: { allow: [repoRoot] },
       },

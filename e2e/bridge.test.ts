@@ -1,0 +1,93 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext } from 'playwright-core';
+import {
+  openSimulator,
+  panel,
+  pressRequest,
+  startHarness,
+  storefrontFrame,
+  waitForPageEvent,
+  type Harness,
+} from './support/e2eHarness';
+
+let harness: Harness;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  harness = await startHarness('bridge');
+});
+afterAll(async () => {
+  await harness?.close();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+  harness.sim.devBackend.reset();
+  harness.sim.proxy.setOnline(true);
+});
+
+async function launched(os: 'android' | 'ios' = 'android') {
+  const opened = await openSimulator(harness, { os });
+  context = opened.context;
+  const frame = await storefrontFrame(opened.page, harness);
+  await waitForPageEvent(frame, 'showed');
+  return { page: opened.page, frame };
+}
+
+describe('the bridge in the simulator', () => {
+  // The device services that answer it are still being written; the dispatcher routes it already.
+  it.skip.each(['android', 'ios'] as const)('answers "getDeviceInfo" on %s', async (os) => {
+    const { frame } = await launched(os);
+    const reply = await pressRequest(frame, 'getDeviceInfo');
+    expect(reply).toMatchObject({ targetFunc: 'getDeviceInfo', isSuccessfull: true });
+    const args = reply.args as Record<string, unknown>;
+    expect(args.platform).toEqual({ [os]: { platform: expect.any(String) } });
+    expect(args.deviceInfo).toMatchObject({ device_id: expect.any(String) });
+    expect(reply).not.toHaveProperty('statusBarHeight');
+  });
+
+  it('copies to the clipboard and says so', async () => {
+    const { page, frame } = await launched();
+    const reply = await pressRequest(frame, 'copyToClipboard');
+    expect(reply).toMatchObject({ targetFunc: 'copyToClipboard', data: 'SALE20', isSuccessfull: true });
+    expect(await page.evaluate(() => window.simulator?.device.clipboard.content)).toBe('SALE20');
+    await page.getByTestId('control-panel').getByText('SALE20').waitFor();
+  });
+
+  it('passes the Android back button to the page', async () => {
+    const { page, frame } = await launched();
+    await panel(page, 'back-button');
+    await waitForPageEvent(frame, 'backButtonClicked');
+    expect(await page.evaluate(() => window.simulator?.device.calls('backButton', 'press').length)).toBe(1);
+  });
+
+  it('tells the page about the background and the foreground, in order', async () => {
+    const { page, frame } = await launched();
+    await panel(page, 'app-state-background');
+    await waitForPageEvent(frame, 'appStateBackground');
+    await panel(page, 'app-state-active');
+    const events = (await waitForPageEvent(frame, 'appStateActive')).map((e) => e.event);
+    const from = events.indexOf('AppStateBackground');
+    expect(events.slice(from)).toEqual(
+      expect.arrayContaining(['AppStateBackground', 'appStateBackground', 'appStateActive']),
+    );
+    expect(events.indexOf('appStateBackground')).toBe(from + 1);
+  });
+
+  it('does not hear a frame of another origin', async () => {
+    const { page, frame } = await launched();
+    await frame.click('#foreign');
+    await frame
+      .frameLocator('iframe[title="foreign frame"]')
+      .getByText('foreign frame posted copyToClipboard')
+      .waitFor();
+    // Give the shell every chance to act on it, then check that it did not.
+    await page.getByTestId('timeline').getByText('not heard: origin').first().waitFor();
+    await page.waitForTimeout(300);
+    const state = await page.evaluate(() => ({
+      clipboard: window.simulator?.device.clipboard.content,
+      replied: window.simulator?.device.webView.page.received.some((text) => text.includes('foreign-1')),
+    }));
+    expect(state).toEqual({ clipboard: '', replied: false });
+  });
+});

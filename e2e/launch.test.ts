@@ -1,0 +1,88 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { DEVICE_CREATE_PATH, DEVICE_GET_PATH } from '../simulator/devBackend/devBackendPaths';
+import {
+  openSimulator,
+  panel,
+  startHarness,
+  storefrontFrame,
+  waitForPageEvent,
+  type Harness,
+} from './support/e2eHarness';
+
+let harness: Harness;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  harness = await startHarness('launch');
+});
+afterAll(async () => {
+  await harness?.close();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+  harness.sim.devBackend.reset();
+  harness.sim.proxy.setOnline(true);
+});
+
+function requestsTo(path: string) {
+  return harness.sim.devBackend.requests().filter((r) => r.path.startsWith(path));
+}
+
+async function open(): Promise<Page> {
+  const opened = await openSimulator(harness);
+  context = opened.context;
+  return opened.page;
+}
+
+describe('launching in the simulator', () => {
+  it('goes from launch to "showed" with the overlay gone and the trace drawn', async () => {
+    const page = await open();
+    const frame = await storefrontFrame(page, harness);
+    await waitForPageEvent(frame, 'showed');
+    expect(requestsTo(DEVICE_CREATE_PATH)).toHaveLength(1);
+    await page.getByTestId('launch-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('timeline').locator('li[data-title="event showed"]').first().waitFor();
+    await page.getByTestId('trace').waitFor();
+  });
+
+  it('reuses the stored device on a second start', async () => {
+    const page = await open();
+    await waitForPageEvent(await storefrontFrame(page, harness), 'showed');
+    const stored = await page.evaluate(() => window.simulator?.device.stores.values('fast'));
+    await page.reload();
+    await page.waitForFunction(() => window.simulator !== undefined);
+    await waitForPageEvent(await storefrontFrame(page, harness), 'showed');
+    expect(requestsTo(DEVICE_CREATE_PATH)).toHaveLength(1);
+    expect(requestsTo(DEVICE_GET_PATH).length).toBeGreaterThanOrEqual(1);
+    expect(Object.keys(stored ?? {})).toContain('device');
+  });
+
+  it('shows the error screen when device creation fails, and its retry recovers', async () => {
+    harness.sim.devBackend.faults.add({ path: DEVICE_CREATE_PATH, status: 500, count: 6 });
+    const page = await open();
+    const button = page.getByTestId('error-screen-button');
+    await button.waitFor({ timeout: 30000 });
+    await button.click();
+    await waitForPageEvent(await storefrontFrame(page, harness), 'showed');
+    expect(requestsTo(DEVICE_CREATE_PATH).at(-1)?.outcome).toEqual({ kind: 'answered', status: 200 });
+  });
+
+  it('shows the retry overlay when the page cannot load, and its retry loads it', async () => {
+    const page = await open();
+    await waitForPageEvent(await storefrontFrame(page, harness), 'showed');
+    await panel(page, 'network-off');
+    await page.waitForFunction(() => window.simulator?.device.netInfo.state === 'unreachable');
+    // The content process ends; the controller reloads into a network that is gone.
+    await panel(page, 'terminate-web-content');
+    const retry = page.getByTestId('error-screen-button');
+    await retry.waitFor();
+    await panel(page, 'network-on');
+    await page.waitForFunction(() => window.simulator?.device.netInfo.state === 'reachable');
+    await retry.click();
+    const frame = await storefrontFrame(page, harness);
+    await waitForPageEvent(frame, 'showed');
+    await retry.waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,116 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import type { Os } from '../../src/platform/shared';
+import type { PageEvent } from '../../client';
+import { startSimulator, type Simulator } from '../../simulator/startSimulator';
+import { findChromium } from './findChromium';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+export interface Harness {
+  sim: Simulator;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/**
+ * One simulator and one browser for a test file. The first page load lets Vite finish pre-bundling, so no test
+ * meets the reload that follows newly found dependencies.
+ */
+export async function startHarness(name: string): Promise<Harness> {
+  const sim = await startSimulator({
+    port: 0,
+    devBackendPort: 0,
+    logLevel: 'error',
+    watch: false,
+    cacheDir: path.join(repoRoot, 'node_modules/.vite', `e2e-${name}`),
+  });
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({ executablePath: findChromium() });
+    const warm = await browser.newPage();
+    await warm.goto(sim.url);
+    await warm.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: 60000 });
+    // A reload for newly found dependencies comes within moments of the first load, if at all.
+    await warm.waitForTimeout(2000);
+    await warm.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: 60000 });
+    await warm.close();
+  } catch (error) {
+    await browser?.close();
+    await sim.close();
+    throw error;
+  }
+  const opened = browser;
+  return {
+    sim,
+    browser: opened,
+    async close() {
+      await opened.close();
+      await sim.close();
+    },
+  };
+}
+
+export interface OpenSimulator {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** A new phone: its own browser storage, so the first launch is a first launch. */
+export async function openSimulator(harness: Harness, options: { os?: Os } = {}): Promise<OpenSimulator> {
+  const context = await harness.browser.newContext({ viewport: { width: 1440, height: 960 } });
+  const page = await context.newPage();
+  const url = new URL(harness.sim.url);
+  if (options.os) url.searchParams.set('platform', options.os);
+  await page.goto(url.href);
+  await page.waitForFunction(() => window.simulator !== undefined);
+  return { context, page };
+}
+
+/** The storefront's frame as it is now (a new web view is a new frame). */
+export async function storefrontFrame(page: Page, harness: Harness, timeout = 20000): Promise<Frame> {
+  const origin = harness.sim.proxy.origin;
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const frame = page.frames().find((f) => f.url().startsWith(origin));
+    if (frame) {
+      try {
+        await frame.waitForFunction(() => window.demoStorefront !== undefined, undefined, { timeout: 2000 });
+        return frame;
+      } catch {
+        // the frame navigated while we waited; look again
+      }
+    }
+    if (Date.now() > deadline) throw new Error(`no storefront frame on ${origin}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Waits until the page has received `count` events named `name`; returns every event it has. */
+export async function waitForPageEvent(
+  frame: Frame,
+  name: PageEvent['event'],
+  count = 1,
+): Promise<PageEvent[]> {
+  await frame.waitForFunction(
+    ([n, c]) => (window.demoStorefront?.events ?? []).filter((e) => e.event === n).length >= c,
+    [name, count] as const,
+  );
+  return frame.evaluate(() => window.demoStorefront?.events ?? []);
+}
+
+/** Presses a request button of the demo storefront and returns the reply it shows. */
+export async function pressRequest(frame: Frame, name: string): Promise<Record<string, unknown>> {
+  const before = await frame.locator(`#log li[data-kind="reply"][data-name="${name}"]`).count();
+  await frame.click(`button[data-request="${name}"]`);
+  const entry = frame.locator(`#log li[data-kind="reply"][data-name="${name}"]`);
+  await entry.nth(before).waitFor();
+  const text =
+    (await frame.locator(`#log li[data-kind="reply"][data-name="${name}"]`).first().textContent()) ?? '';
+  return JSON.parse(text.slice(`reply ${name} `.length)) as Record<string, unknown>;
+}
+
+export async function panel(page: Page, testId: string): Promise<void> {
+  await page.click(`[data-testid="${testId}"]`);
+}
