@@ -67,4 +67,26 @@ describe('App and the root screen', () => {
       ]);
     });
   });
+
+  it.each([
+    [
+      'set',
+      { STRIPE_KEY: 'pk_test_1', MERCHANT_ID: 'merchant.example' },
+      [[{ publishableKey: 'pk_test_1', merchantIdentifier: 'merchant.example' }]],
+    ],
+    [
+      'set without a merchant id',
+      { STRIPE_KEY: 'pk_test_1', MERCHANT_ID: undefined },
+      [[{ publishableKey: 'pk_test_1', merchantIdentifier: '' }]],
+    ],
+    ['unset', { STRIPE_KEY: undefined }, []],
+  ])(
+    'STRIPE_KEY %s: Stripe starts at first show before the registration request, or not at all',
+    async (_, keys, calls) => {
+      const { shell, device } = createTestShell({ buildConfig: keys });
+      render(<App shell={shell} />);
+      await storefront();
+      expect(device.calls('stripe', 'init').map((e) => e.args)).toEqual(calls);
+    },
+  );
 });

@@ -1,13 +1,26 @@
 import { useEffect } from 'react';
+import { isSet } from '../config/BuildConfig';
 import type { AppDispatch } from '../store/createAppStore';
 import { initDevice } from '../store/initDevice';
+import type { Shell } from './Shell';
+
+/** Publishable key and Apple Pay merchant id, when the build has a Stripe key. */
+export function startStripe({ buildConfig, platform }: Pick<Shell, 'buildConfig' | 'platform'>): void {
+  const publishableKey = buildConfig.STRIPE_KEY;
+  if (!isSet(publishableKey)) return;
+  // A failed start is the payment flows' concern when they run; nothing waits for it here.
+  platform.stripe
+    .init({ publishableKey, merchantIdentifier: buildConfig.MERCHANT_ID ?? '' })
+    .catch(() => undefined);
+}
 
 /**
  * The root screen's first-show work. Effects of children run first, so the storefront screen's own first-show
  * work is done before this. Device registration is requested last.
  */
-export function useRootFirstShow(dispatch: AppDispatch): void {
+export function useRootFirstShow(shell: Shell, dispatch: AppDispatch): void {
   useEffect(() => {
+    startStripe(shell);
     dispatch(initDevice());
     // Once per process: the root screen is built once and never rebuilt.
     // eslint-disable-next-line react-hooks/exhaustive-deps
