@@ -134,7 +134,7 @@ describe('simulated web view', () => {
   });
 
   it('journals the last props and draws an attached surface, forwarding posts and reloads', () => {
-    const { control, ref, view } = setup({ injectedJavaScriptBeforeContentLoaded: 'window.x=1;' });
+    const { control, ref, view, journal } = setup({ injectedJavaScriptBeforeContentLoaded: 'window.x=1;' });
     expect(control.lastProps?.source).toEqual({ uri: 'https://shop.example.com/' });
     const posts: string[] = [];
     let reloads = 0;
@@ -154,6 +154,11 @@ describe('simulated web view', () => {
     act(() => ref.current?.reload());
     expect(posts).toEqual(['t']);
     expect(reloads).toBe(1);
+    // Redraws with the same settings add nothing to the journal.
+    expect(journal.calls('webView', 'props')).toHaveLength(1);
+    expect(journal.calls('webView', 'props')[0].args[0]).toMatchObject({
+      injectedJavaScriptBeforeContentLoaded: 'window.x=1;',
+    });
     act(() => binding?.remove());
     expect(view.queryByText(/^page /)).toBeNull();
   });

@@ -63,6 +63,7 @@ export function createSimulatedWebView(ctx: SimContext) {
   let reloads = 0;
   let shown: Instance | undefined;
   let lastProps: WebViewHostProps | undefined;
+  let journaledSettings: string | undefined;
   let surface: WebViewSurface | undefined;
 
   function current(op: string): Instance {
@@ -136,9 +137,15 @@ export function createSimulatedWebView(ctx: SimContext) {
       };
     }, [instance]);
 
+    // Every render gives new handler functions; the journal keeps only changes of the settings.
+    const settings = JSON.stringify(props, (_key, value: unknown) =>
+      typeof value === 'function' ? undefined : value,
+    );
     useLayoutEffect(() => {
       lastProps = props;
-      ctx.journal.record(SERVICE, 'props', [props]);
+      if (settings === journaledSettings) return;
+      journaledSettings = settings;
+      ctx.journal.record(SERVICE, 'props', [JSON.parse(settings)]);
     });
 
     useImperativeHandle(ref, () => handleOf(instance), [instance]);
