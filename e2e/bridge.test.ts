@@ -61,18 +61,22 @@ describe('the bridge in the simulator', () => {
     expect(await page.evaluate(() => window.simulator?.device.calls('backButton', 'press').length)).toBe(1);
   });
 
-  it('tells the page about the background and the foreground, in order', async () => {
-    const { page, frame } = await launched();
-    await panel(page, 'app-state-background');
-    await waitForPageEvent(frame, 'appStateBackground');
-    await panel(page, 'app-state-active');
-    const events = (await waitForPageEvent(frame, 'appStateActive')).map((e) => e.event);
-    const from = events.indexOf('AppStateBackground');
-    expect(events.slice(from)).toEqual(
-      expect.arrayContaining(['AppStateBackground', 'appStateBackground', 'appStateActive']),
-    );
-    expect(events.indexOf('appStateBackground')).toBe(from + 1);
-  });
+  // iOS web views deliver on window, Android ones on document: the page hears both.
+  it.each(['android', 'ios'] as const)(
+    'tells the page on %s about the background and the foreground',
+    async (os) => {
+      const { page, frame } = await launched(os);
+      await panel(page, 'app-state-background');
+      await waitForPageEvent(frame, 'appStateBackground');
+      await panel(page, 'app-state-active');
+      const events = (await waitForPageEvent(frame, 'appStateActive')).map((e) => e.event);
+      const from = events.indexOf('AppStateBackground');
+      expect(events.slice(from)).toEqual(
+        expect.arrayContaining(['AppStateBackground', 'appStateBackground', 'appStateActive']),
+      );
+      expect(events.indexOf('appStateBackground')).toBe(from + 1);
+    },
+  );
 
   it('does not hear a frame of another origin', async () => {
     const { page, frame } = await launched();
