@@ -3,6 +3,7 @@ import { createSimulatedDevice } from '../../src/platform/simulated/device';
 import type { JournalEntry } from '../../src/platform/simulated/toolkit';
 import type { SimulatorSettings } from '../simulatorSettings';
 import { bindFrameSurface } from './bindFrameSurface';
+import { coalesce } from './coalesce';
 import { createLocalStoragePersistence } from './createLocalStoragePersistence';
 import { createTimeline, describeBridgeText, type TimelineKind } from './createTimeline';
 import { pollDevBackend } from './pollDevBackend';
@@ -48,7 +49,7 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
   const os = chosenOs(win.location.search, settings.platform);
   const stored = createLocalStoragePersistence(win.localStorage, `storefront-sim:${os}:`);
   const { platform, device } = createSimulatedDevice({ os, persistence: stored.persistence });
-  const timeline = createTimeline();
+  const timeline = createTimeline(undefined, coalesce);
   const marks: { startedAt: number; showedAt?: number } = { startedAt: performance.now() };
 
   device.journal.subscribe((entry) => {

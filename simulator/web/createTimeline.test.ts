@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTimeline, describeBridgeText } from './createTimeline';
+import { createTimeline, describeBridgeText, TIMELINE_LIMIT } from './createTimeline';
 
 describe('describeBridgeText', () => {
   it.each([
@@ -41,4 +41,13 @@ describe('createTimeline', () => {
     expect(notified).toBe(3);
     expect(timeline.entries()).toHaveLength(1);
   });
+});
+
+it('keeps the latest entries of a long session', () => {
+  const timeline = createTimeline(() => 0);
+  for (let i = 0; i < TIMELINE_LIMIT + 10; i++) timeline.add({ kind: 'bridge', title: String(i) });
+  const entries = timeline.entries();
+  expect(entries).toHaveLength(TIMELINE_LIMIT);
+  expect(entries[0].title).toBe('10');
+  expect(entries.at(-1)?.title).toBe(String(TIMELINE_LIMIT + 9));
 });

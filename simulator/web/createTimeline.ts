@@ -27,26 +27,43 @@ export interface TimelineEntry {
 
 type Listener = () => void;
 
-/** The inspector's one timeline; sources append, the view reads a snapshot. */
-export function createTimeline(now: () => number = () => performance.now()) {
+/** A long session keeps its latest entries only. */
+export const TIMELINE_LIMIT = 5000;
+
+/**
+ * The inspector's one timeline; sources append, the view reads a snapshot. `schedule` decides when listeners
+ * hear of changes: the simulator coalesces them per frame.
+ */
+export function createTimeline(
+  now: () => number = () => performance.now(),
+  schedule: (notify: () => void) => () => void = (notify) => notify,
+) {
+  // Appended in place; readers get a copy made at most once per change, so a burst of messages costs no copies.
   let entries: TimelineEntry[] = [];
+  let snapshot: TimelineEntry[] | undefined;
   let seq = 0;
   const listeners = new Set<Listener>();
-  const notify = () => {
+  const notify = schedule(() => {
     for (const listener of [...listeners]) listener();
-  };
+  });
 
   return {
     add(entry: Omit<TimelineEntry, 'seq' | 'at'> & { at?: number }): TimelineEntry {
       const full: TimelineEntry = { ...entry, seq: ++seq, at: entry.at ?? now() };
-      entries = [...entries, full];
+      entries.push(full);
+      if (entries.length > TIMELINE_LIMIT * 2) entries = entries.slice(-TIMELINE_LIMIT);
+      snapshot = undefined;
       notify();
       return full;
     },
-    /** A stable snapshot for React's `useSyncExternalStore`. */
-    entries: (): TimelineEntry[] => entries,
+    /** A stable snapshot for React's `useSyncExternalStore`: the latest entries, oldest first. */
+    entries(): TimelineEntry[] {
+      snapshot ??= entries.slice(-TIMELINE_LIMIT);
+      return snapshot;
+    },
     clear(): void {
       entries = [];
+      snapshot = undefined;
       notify();
     },
     subscribe(listener: Listener): () => void {

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { Subscription } from '../../src/platform/shared';
 import type { SimulatedDevice } from '../../src/platform/simulated/device';
+import { coalesce } from './coalesce';
 
 interface Watchable {
   subscribe(listener: () => void): Subscription;
@@ -21,9 +22,12 @@ function watchOf(device: SimulatedDevice) {
   if (!watch) {
     const state = { version: 0 };
     const listeners = new Set<() => void>();
+    const redraw = coalesce(() => {
+      for (const listener of [...listeners]) listener();
+    });
     const bump = () => {
       state.version += 1;
-      for (const listener of [...listeners]) listener();
+      redraw();
     };
     device.journal.subscribe(bump);
     for (const control of Object.values(device)) if (isWatchable(control)) control.subscribe(bump);

@@ -1,0 +1,42 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/support/findChromium';
+import { startSimulator } from './startSimulator';
+
+/** The README's pictures: the simulator at launch (storefront still loading) and once the page got "showed". */
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const docs = path.join(repoRoot, 'docs');
+mkdirSync(docs, { recursive: true });
+
+const sim = await startSimulator({ port: 0, devBackendPort: 0, logLevel: 'error', watch: false });
+const browser = await chromium.launch({ executablePath: findChromium() });
+try {
+  const context = await browser.newContext({ viewport: { width: 1440, height: 960 } });
+  // Hold the storefront's first page a moment, so the launch is there to be seen.
+  let held = false;
+  await context.route(`${sim.proxy.origin}/**`, async (route) => {
+    if (!held && route.request().resourceType() === 'document') {
+      held = true;
+      await new Promise((r) => setTimeout(r, 2500));
+    }
+    await route.continue();
+  });
+  const page = await context.newPage();
+  await page.goto(sim.url);
+  await page.waitForFunction(() => (window.simulator?.timeline.entries().length ?? 0) > 3);
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: path.join(docs, 'simulator-launch.png') });
+  await page.waitForFunction(() => window.simulator?.marks.showedAt !== undefined, undefined, {
+    timeout: 30000,
+  });
+  // The overlay fades out after the load.
+  await page.getByTestId('storefront-frame').waitFor();
+  await page.waitForTimeout(2500);
+  await page.screenshot({ path: path.join(docs, 'simulator-showed.png') });
+  console.log(`wrote ${path.relative(repoRoot, docs)}/simulator-launch.png and simulator-showed.png`);
+} finally {
+  await browser.close();
+  await sim.close();
+}
