@@ -87,10 +87,13 @@ export async function measureInBrowser(): Promise<Figure[]> {
       alone.push(await lonePage.evaluate(() => window.demoStorefront?.mountAt ?? NaN));
     }
 
+    // In front, so the panel and the inspector draw as they do for a person watching: their cost counts.
+    await page.bringToFront();
     const frame = await frameOn(page, sim.proxy.origin);
     const roundTrip = await timeRoundTrips(frame, ROUND_TRIPS);
 
     const echoPage = await context.newPage();
+    await echoPage.bringToFront();
     await echoPage.goto(echo.url);
     const child = await (async () => {
       for (;;) {

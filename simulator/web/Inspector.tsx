@@ -1,12 +1,15 @@
-import { useState, useSyncExternalStore } from 'react';
+import { memo, useMemo, useState, useSyncExternalStore } from 'react';
 import type { SimulatorHost } from './createSimulatorHost';
 import { TIMELINE_KINDS, type TimelineEntry, type TimelineKind } from './createTimeline';
 import { TraceBars } from './TraceBars';
 import { useDeviceVersion } from './useDeviceVersion';
 
 const SHOWN_AT_FIRST: TimelineKind[] = ['bridge', 'backend', 'monitoring', 'analytics', 'trace', 'load'];
+// Drawing thousands of rows each frame would slow the bridge it shows; the list shows the latest ones.
+const DRAWN = 400;
 
-function Entry({ entry }: { entry: TimelineEntry }) {
+// Entries never change once made, so a row redraws only when it is opened.
+const Entry = memo(function Entry({ entry }: { entry: TimelineEntry }) {
   const [open, setOpen] = useState(false);
   const arrow = entry.direction === 'in' ? '→ shell' : entry.direction === 'out' ? '→ page' : '';
   return (
@@ -26,7 +29,7 @@ function Entry({ entry }: { entry: TimelineEntry }) {
       {open && entry.detail !== undefined ? <pre>{JSON.stringify(entry.detail, null, 2)}</pre> : null}
     </li>
   );
-}
+});
 
 /** The one timeline: bridge both ways, backend requests, reports, analytics calls, loads; and the trace's bars. */
 export function Inspector({ host }: { host: SimulatorHost }) {
@@ -39,7 +42,12 @@ export function Inspector({ host }: { host: SimulatorHost }) {
     else next.add(kind);
     setShown(next);
   };
-  const visible = entries.filter((e) => shown.has(e.kind)).sort((a, b) => a.at - b.at || a.seq - b.seq);
+  const visible = useMemo(() => entries.filter((e) => shown.has(e.kind)), [entries, shown]);
+  const counts = useMemo(() => {
+    const byKind = new Map<TimelineKind, number>();
+    for (const e of entries) byKind.set(e.kind, (byKind.get(e.kind) ?? 0) + 1);
+    return byKind;
+  }, [entries]);
   return (
     <main className="inspector" data-testid="inspector">
       <h2>Start-up trace</h2>
@@ -54,15 +62,20 @@ export function Inspector({ host }: { host: SimulatorHost }) {
             className={shown.has(kind) ? 'on' : undefined}
             onClick={() => toggle(kind)}
           >
-            {kind} ({entries.filter((e) => e.kind === kind).length})
+            {kind} ({counts.get(kind) ?? 0})
           </button>
         ))}
         <button type="button" data-testid="timeline-clear" onClick={() => host.timeline.clear()}>
           Clear
         </button>
       </div>
+      {visible.length > DRAWN ? (
+        <div className="info">
+          the latest {DRAWN} of {visible.length}
+        </div>
+      ) : null}
       <ol className="timeline" data-testid="timeline">
-        {visible.map((entry) => (
+        {visible.slice(-DRAWN).map((entry) => (
           <Entry key={entry.seq} entry={entry} />
         ))}
       </ol>

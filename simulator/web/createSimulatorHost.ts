@@ -9,6 +9,8 @@ import { createTimeline, describeBridgeText, type TimelineKind } from './createT
 import { pollDevBackend } from './pollDevBackend';
 
 export const PLATFORM_PARAM = 'platform';
+/** The inspector redraws a few times a second at most; a person reads it, the bridge should not wait for it. */
+const INSPECTOR_REDRAW_MS = 250;
 
 const ANALYTICS_SERVICES = new Set(['attribution', 'productAnalytics', 'facebook']);
 const REPORT_OPS = new Set(['captureError', 'captureMessage']);
@@ -49,7 +51,7 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
   const os = chosenOs(win.location.search, settings.platform);
   const stored = createLocalStoragePersistence(win.localStorage, `storefront-sim:${os}:`);
   const { platform, device } = createSimulatedDevice({ os, persistence: stored.persistence });
-  const timeline = createTimeline(undefined, coalesce);
+  const timeline = createTimeline(undefined, (notify) => coalesce(notify, INSPECTOR_REDRAW_MS));
   const marks: { startedAt: number; showedAt?: number } = { startedAt: performance.now() };
 
   device.journal.subscribe((entry) => {

@@ -31,14 +31,16 @@ describe('createTimeline', () => {
     timeline.add({ kind: 'bridge', title: 'mount' });
     timeline.add({ kind: 'backend', title: 'POST /customer/auth/device/create', at: 50 });
     expect(timeline.entries()).not.toBe(before);
+    timeline.add({ kind: 'backend', title: 'GET /customer/auth/device/get/1', at: 0.5 });
     expect(timeline.entries().map((e) => [e.seq, e.at, e.kind])).toEqual([
+      [3, 0.5, 'backend'],
       [1, 1, 'bridge'],
       [2, 50, 'backend'],
     ]);
     timeline.clear();
     stop();
     timeline.add({ kind: 'load', title: 'load start' });
-    expect(notified).toBe(3);
+    expect(notified).toBe(4);
     expect(timeline.entries()).toHaveLength(1);
   });
 });

@@ -50,13 +50,17 @@ export function createTimeline(
   return {
     add(entry: Omit<TimelineEntry, 'seq' | 'at'> & { at?: number }): TimelineEntry {
       const full: TimelineEntry = { ...entry, seq: ++seq, at: entry.at ?? now() };
-      entries.push(full);
+      // Kept in time order: an entry from a source that reports late (the backend listing) goes in its place.
+      let index = entries.length;
+      while (index > 0 && entries[index - 1].at > full.at) index -= 1;
+      if (index === entries.length) entries.push(full);
+      else entries.splice(index, 0, full);
       if (entries.length > TIMELINE_LIMIT * 2) entries = entries.slice(-TIMELINE_LIMIT);
       snapshot = undefined;
       notify();
       return full;
     },
-    /** A stable snapshot for React's `useSyncExternalStore`: the latest entries, oldest first. */
+    /** A stable snapshot for React's `useSyncExternalStore`: the latest entries in time order. */
     entries(): TimelineEntry[] {
       snapshot ??= entries.slice(-TIMELINE_LIMIT);
       return snapshot;

@@ -11,6 +11,9 @@ function isWatchable(value: unknown): value is Watchable {
   return typeof value === 'object' && value !== null && typeof (value as Watchable).subscribe === 'function';
 }
 
+// Quick enough for a person at the panel, rare enough not to slow a burst of bridge messages.
+const PANEL_REDRAW_MS = 100;
+
 const versions = new WeakMap<
   SimulatedDevice,
   { version: number; subscribe(listener: () => void): () => void }
@@ -24,7 +27,7 @@ function watchOf(device: SimulatedDevice) {
     const listeners = new Set<() => void>();
     const redraw = coalesce(() => {
       for (const listener of [...listeners]) listener();
-    });
+    }, PANEL_REDRAW_MS);
     const bump = () => {
       state.version += 1;
       redraw();
