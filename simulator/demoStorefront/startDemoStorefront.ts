@@ -56,7 +56,10 @@ export async function startDemoStorefront(): Promise<DemoStorefront> {
         const body = await readFile(target);
         res.writeHead(200, {
           'content-type': TYPES[path.extname(target)] ?? 'application/octet-stream',
-          'cache-control': 'no-store',
+          // Built assets carry their content hash in the name, as a tenant's storefront's would.
+          'cache-control': pathname.startsWith('/assets/')
+            ? 'public, max-age=31536000, immutable'
+            : 'no-cache',
         });
         res.end(body);
       } catch {

@@ -104,6 +104,11 @@ function failurePage(shellOrigins: string[], reason: LoadFailureReason, message:
 export async function startStorefrontProxy(options: StorefrontProxyOptions): Promise<StorefrontProxy> {
   const { upstream, shellOrigins } = options;
   const shim = pageShimScript({ shellOrigins });
+  // A page load is many requests to one origin; new connections for each would slow every launch.
+  const agent =
+    upstream.protocol === 'https:'
+      ? new https.Agent({ keepAlive: true })
+      : new http.Agent({ keepAlive: true });
   let online = true;
   let origin = '';
 
@@ -234,6 +239,7 @@ export async function startStorefrontProxy(options: StorefrontProxyOptions): Pro
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
+        agent.destroy();
         server.close(() => resolve());
       }),
   };

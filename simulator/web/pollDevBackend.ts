@@ -44,6 +44,8 @@ export function pollDevBackend(
         for (const request of requests) {
           if (request.outcome.kind === 'pending') break;
           since = request.seq;
+          // What earlier launches sent belongs to their timelines.
+          if (Date.parse(request.receivedAt) < performance.timeOrigin) continue;
           onRequest(describeBackendRequest(request, performance.timeOrigin));
         }
       }
