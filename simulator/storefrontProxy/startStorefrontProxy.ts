@@ -17,7 +17,10 @@ export interface StorefrontProxyOptions {
 }
 
 export interface StorefrontProxy {
-  /** `http://localhost:<port>`: the storefront's origin as the browser sees it. */
+  /**
+   * `http://localhost:<port>`: the storefront's origin as the browser sees it. Another origin than the shell's but
+   * the same site, so the page stays first-party: Chromium denies a cross-site frame its storage.
+   */
   origin: string;
   port: number;
   /** The panel's network switch: off fails every page load the way a phone without network does. */
