@@ -78,6 +78,20 @@ describe('the bridge in the simulator', () => {
     },
   );
 
+  it('filters the timeline by kind and clears it', async () => {
+    const { page } = await launched();
+    const timeline = page.getByTestId('timeline');
+    await timeline.locator('li[data-kind="bridge"]').first().waitFor();
+    await panel(page, 'filter-bridge');
+    await timeline.locator('li[data-kind="bridge"]').first().waitFor({ state: 'detached' });
+    expect(await timeline.locator('li[data-kind="backend"]').count()).toBeGreaterThan(0);
+    await panel(page, 'timeline-clear');
+    await timeline.locator('li').first().waitFor({ state: 'detached' });
+    await panel(page, 'filter-bridge');
+    await panel(page, 'back-button');
+    await timeline.locator('li[data-title="event backButtonClicked"]').waitFor();
+  });
+
   it('does not hear a frame of another origin', async () => {
     const { page, frame } = await launched();
     await frame.click('#foreign');

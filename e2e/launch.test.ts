@@ -69,6 +69,16 @@ describe('launching in the simulator', () => {
     expect(requestsTo(DEVICE_CREATE_PATH).at(-1)?.outcome).toEqual({ kind: 'answered', status: 200 });
   });
 
+  it('keeps the network switched off across a relaunch', async () => {
+    const page = await open();
+    await waitForPageEvent(await storefrontFrame(page, harness), 'showed');
+    await panel(page, 'network-off');
+    await page.waitForFunction(() => window.simulator?.device.netInfo.state === 'unreachable');
+    await page.reload();
+    await page.waitForFunction(() => window.simulator?.device.netInfo.state === 'unreachable');
+    await page.getByTestId('error-screen-button').first().waitFor();
+  });
+
   it('shows the retry overlay when the page cannot load, and its retry loads it', async () => {
     const page = await open();
     await waitForPageEvent(await storefrontFrame(page, harness), 'showed');

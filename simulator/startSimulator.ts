@@ -117,6 +117,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         });
         return;
       }
+      if (pathname === '/__sim/network' && req.method === 'GET') {
+        return sendJson(res, 200, { online: live.proxy?.online ?? true });
+      }
       if (pathname === '/__sim/release' && req.method === 'POST') {
         if (!demo) return sendJson(res, 409, { message: 'only the demo storefront can publish a release' });
         return sendJson(res, 200, { buildHash: demo.publishRelease() });

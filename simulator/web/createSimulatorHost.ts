@@ -123,6 +123,15 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
       url.searchParams.set(PLATFORM_PARAM, next);
       win.location.assign(url.href);
     },
+    /** A launch finds the network as the last one left it: the proxy keeps the switch across reloads. */
+    async syncNetwork(): Promise<void> {
+      try {
+        const answer = (await (await fetch('/__sim/network')).json()) as { online?: unknown };
+        if (answer.online === false) device.netInfo.set('unreachable');
+      } catch {
+        // the simulator's server is gone; the device keeps its default
+      }
+    },
     /** The network switch: the reachability the shell reads, and whether the storefront's pages load. */
     async setNetwork(state: 'reachable' | 'unreachable' | 'unknown'): Promise<void> {
       device.netInfo.set(state);

@@ -48,7 +48,7 @@ async function loadAppEntry(): Promise<AppEntry<unknown> | string> {
 
 async function boot(host: SimulatorHost): Promise<ReactNode> {
   const { settings } = host;
-  const entry = await loadAppEntry();
+  const [entry] = await Promise.all([loadAppEntry(), host.actions.syncNetwork()]);
   if (typeof entry === 'string') return <BareStorefront host={host} reason={entry} />;
   if (!isProfileName(settings.profile)) throw new Error(`no build profile "${settings.profile}"`);
   const buildConfig = loadProfile(settings.profile, settings.buildConfigOverrides);
