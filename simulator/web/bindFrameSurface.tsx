@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { Os, Subscription } from '../../src/platform/shared';
 import type { SimulatedDevice } from '../../src/platform/simulated/device';
 import { createFrameDriver, type FrameDriver, type FrameEvents } from './createFrameDriver';
@@ -26,11 +26,13 @@ export function bindFrameSurface(options: FrameSurfaceOptions): FrameSurface {
   const control = options.device.webView;
   let driver: FrameDriver | undefined;
 
-  // A late event of a frame whose web view has just gone (the error screen replaced it) has no one to go to.
+  // The frame is made while its web view mounts (its own mount comes a moment later in the same commit), so an
+  // event then waits a microtask; a late event of a frame whose web view has gone has no one to go to.
   const guarded =
     <A extends unknown[]>(fn: (...args: A) => void) =>
     (...args: A) => {
       if (control.mounted) fn(...args);
+      else queueMicrotask(() => control.mounted && fn(...args));
     };
 
   function Page({
@@ -41,7 +43,8 @@ export function bindFrameSurface(options: FrameSurfaceOptions): FrameSurface {
     injectedJavaScriptBeforeContentLoaded?: string;
   }) {
     const container = useRef<HTMLDivElement>(null);
-    useEffect(() => {
+    // In the commit, not after paint: the page's load starts a frame earlier.
+    useLayoutEffect(() => {
       const created = createFrameDriver({
         container: container.current as HTMLDivElement,
         os: options.os,
