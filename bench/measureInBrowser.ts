@@ -7,15 +7,16 @@ import { startEchoPages } from './echoPages';
 import { median, type Figure } from './stats';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const ROUND_TRIPS = 400;
-const LAUNCHES = 7;
+const PER_BATCH = 300;
+// Figure and floor take turns, so a busy moment of the machine falls on both alike.
+const TURNS = 7;
 
-async function frameOn(page: Page, origin: string): Promise<Frame> {
+async function findFrame(page: Page, match: (url: string) => boolean, ready: string): Promise<Frame> {
   for (;;) {
-    const frame = page.frames().find((f) => f.url().startsWith(origin));
+    const frame = page.frames().find((f) => match(f.url()));
     if (frame) {
       try {
-        await frame.waitForFunction(() => window.demoStorefront !== undefined, undefined, { timeout: 2000 });
+        await frame.waitForFunction(ready, undefined, { timeout: 2000 });
         return frame;
       } catch {
         // navigated meanwhile
@@ -25,26 +26,24 @@ async function frameOn(page: Page, origin: string): Promise<Frame> {
   }
 }
 
-// The page's clock is coarse (0.1 ms without cross-origin isolation), so each figure is a batch's mean, and the
-// best of several batches.
-const BATCHES = 5;
-
-/** Mean round trip of sequential requests, timed inside the page. */
-function timeRoundTrips(frame: Frame, count: number): Promise<number> {
+/**
+ * The mean round trip of one batch of sequential exchanges, timed inside the page (its clock is coarse, 0.1 ms
+ * without cross-origin isolation, so single trips are not timed).
+ */
+function batch(frame: Frame, kind: 'bridge' | 'echo'): Promise<number> {
   return frame.evaluate(
-    async ([n, batches]) => {
-      const bridge = window.storefrontBridge;
-      if (!bridge) throw new Error('no bridge client in the page');
-      for (let i = 0; i < 30; i++) await bridge.request('copyToClipboard', `warm ${i}`);
-      let best = Infinity;
-      for (let b = 0; b < batches; b++) {
-        const start = performance.now();
-        for (let i = 0; i < n; i++) await bridge.request('copyToClipboard', `code ${i}`);
-        best = Math.min(best, (performance.now() - start) / n);
-      }
-      return best;
+    async ([n, k]) => {
+      const text = JSON.stringify({ targetFunc: 'copyToClipboard', data: 'code', msgId: 'x' });
+      const once =
+        k === 'bridge'
+          ? () => window.storefrontBridge!.request('copyToClipboard', 'code')
+          : () => (window as unknown as { echo(t: string): Promise<string> }).echo(text);
+      for (let i = 0; i < 20; i++) await once();
+      const start = performance.now();
+      for (let i = 0; i < n; i++) await once();
+      return (performance.now() - start) / n;
     },
-    [count, BATCHES] as const,
+    [PER_BATCH, kind] as const,
   );
 }
 
@@ -61,6 +60,8 @@ export async function measureInBrowser(): Promise<Figure[]> {
   try {
     const context = await browser.newContext();
     const page = await context.newPage();
+    const lonePage = await context.newPage();
+    const echoPage = await context.newPage();
     const showed = async () => {
       await page.waitForFunction(() => window.simulator?.marks.showedAt !== undefined, undefined, {
         timeout: 60000,
@@ -72,61 +73,43 @@ export async function measureInBrowser(): Promise<Figure[]> {
     };
     await page.goto(sim.url);
     await showed();
+    await echoPage.goto(echo.url);
 
-    // Second and later launches: the device is stored, as on a phone opened again.
+    // Second and later launches (the device is stored, as on a phone opened again) against the page alone.
     const launches: number[] = [];
-    for (let i = 0; i < LAUNCHES; i++) {
+    const alone: number[] = [];
+    for (let i = 0; i < TURNS; i++) {
+      await page.bringToFront();
       await page.reload();
       launches.push(await showed());
-    }
-    const alone: number[] = [];
-    const lonePage = await context.newPage();
-    for (let i = 0; i < LAUNCHES; i++) {
+      await lonePage.bringToFront();
       await lonePage.goto(sim.demo?.url ?? sim.settings.storefrontUrl);
       await lonePage.waitForFunction(() => window.demoStorefront?.mountAt !== undefined);
       alone.push(await lonePage.evaluate(() => window.demoStorefront?.mountAt ?? NaN));
     }
 
-    // In front, so the panel and the inspector draw as they do for a person watching: their cost counts.
-    await page.bringToFront();
-    const frame = await frameOn(page, sim.proxy.origin);
-    const roundTrip = await timeRoundTrips(frame, ROUND_TRIPS);
-
-    const echoPage = await context.newPage();
-    await echoPage.bringToFront();
-    await echoPage.goto(echo.url);
-    const child = await (async () => {
-      for (;;) {
-        const f = echoPage.frames().find((x) => x.url().endsWith('/child.html'));
-        if (f) {
-          await f.waitForFunction(() => 'echo' in window);
-          return f;
-        }
-        await echoPage.waitForTimeout(20);
-      }
-    })();
-    const text = JSON.stringify({ targetFunc: 'copyToClipboard', data: 'code', msgId: 'x' });
-    const echoTrip = await child.evaluate(
-      async ([n, t, batches]) => {
-        const echoOnce = (window as unknown as { echo(text: string): Promise<string> }).echo;
-        for (let i = 0; i < 30; i++) await echoOnce(t);
-        let best = Infinity;
-        for (let b = 0; b < batches; b++) {
-          const start = performance.now();
-          for (let i = 0; i < n; i++) await echoOnce(t);
-          best = Math.min(best, (performance.now() - start) / n);
-        }
-        return best;
-      },
-      [ROUND_TRIPS, text, BATCHES] as const,
+    // Each in front when it runs, so the simulator's panel and inspector draw as for a person watching.
+    const storefront = await findFrame(
+      page,
+      (url) => url.startsWith(sim.proxy.origin),
+      'window.storefrontBridge',
     );
+    const echoChild = await findFrame(echoPage, (url) => url.endsWith('/child.html'), "'echo' in window");
+    const trips: number[] = [];
+    const echoes: number[] = [];
+    for (let i = 0; i < TURNS; i++) {
+      await page.bringToFront();
+      trips.push(await batch(storefront, 'bridge'));
+      await echoPage.bringToFront();
+      echoes.push(await batch(echoChild, 'echo'));
+    }
 
     return [
       {
         name: 'bridge round trip page → shell → page (copyToClipboard, simulator)',
-        value: roundTrip,
+        value: median(trips),
         floorName: 'bare iframe-to-parent postMessage echo',
-        floor: echoTrip,
+        floor: median(echoes),
         unit: 'ms',
         goal: 1.2,
       },
