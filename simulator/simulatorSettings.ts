@@ -27,18 +27,23 @@ export interface FrameBoot {
   script?: string;
 }
 
-/** Envelope of everything between the shim and the simulator; the bridge text itself travels in `data`. */
+/** Envelope of the shim's reports to the simulator (loads, addresses) and of its orders (reload). */
 export const SHIM_TAG = '__storefrontSim';
+
+/**
+ * A bridge text in either direction travels as this prefix and the text: a string is cheaper to post than an
+ * object, and the bridge is the hot path.
+ */
+export const BRIDGE_TEXT_PREFIX = '\u0001storefront-sim\u0001';
 
 export type ShimToShell =
   | { kind: 'hello'; url: string }
-  | { kind: 'message'; data: string }
   | { kind: 'navigation'; url: string }
   | { kind: 'loadError'; reason: LoadFailureReason; message: string; url: string }
   | { kind: 'unload' }
   | { kind: 'scriptError'; message: string };
 
-export type ShellToShim = { kind: 'deliver'; data: string } | { kind: 'reload' };
+export type ShellToShim = { kind: 'reload' };
 
 /** Why the proxy could not serve a page: the switch is off, or the storefront did not answer. */
 export type LoadFailureReason = 'offline' | 'unreachable';

@@ -1,3 +1,5 @@
+import { BRIDGE_TEXT_PREFIX } from '../simulatorSettings';
+
 /**
  * A page of another origin inside the storefront, as an ad or a widget would be. It tries both ways into the
  * shell (the channel installed in its frame, and a raw post to the top window); the shell must hear neither.
@@ -9,7 +11,7 @@ export const FOREIGN_FRAME_HTML = `<!doctype html>
 <script>
   var text = JSON.stringify({ targetFunc: 'copyToClipboard', data: 'from-a-foreign-frame', msgId: 'foreign-1' });
   if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-  window.top.postMessage({ __storefrontSim: 1, kind: 'message', data: text }, '*');
+  window.top.postMessage(${JSON.stringify(BRIDGE_TEXT_PREFIX)} + text, '*');
   document.getElementById('state').textContent = 'foreign frame posted copyToClipboard';
 </script>
 </body></html>`;

@@ -1,4 +1,9 @@
-import { FRAME_BOOT_PREFIX, SHIM_TAG, type LoadFailureReason } from '../simulatorSettings';
+import {
+  BRIDGE_TEXT_PREFIX,
+  FRAME_BOOT_PREFIX,
+  SHIM_TAG,
+  type LoadFailureReason,
+} from '../simulatorSettings';
 
 export interface PageShimOptions {
   /** Origins the simulator's page may have (localhost and 127.0.0.1 of its port). */
@@ -20,6 +25,7 @@ export function pageShimScript(options: PageShimOptions): string {
     failure: options.failure ?? null,
     prefix: FRAME_BOOT_PREFIX,
     tag: SHIM_TAG,
+    text: BRIDGE_TEXT_PREFIX,
   }).replace(/</g, '\\u003c');
   return `(function (cfg) {
   if (window.ReactNativeWebView && window.ReactNativeWebView.__simulated) return;
@@ -41,7 +47,9 @@ export function pageShimScript(options: PageShimOptions): string {
   }
   window.ReactNativeWebView = {
     __simulated: true,
-    postMessage: function (text) { send('message', { data: String(text) }); }
+    postMessage: function (text) {
+      try { topWindow.postMessage(cfg.text + String(text), shell); } catch (e) {}
+    }
   };
   if (!isMain) return;
   send('hello', { url: location.href });
@@ -66,14 +74,16 @@ export function pageShimScript(options: PageShimOptions): string {
   window.addEventListener('message', function (e) {
     if (e.source !== parentWindow || cfg.shells.indexOf(e.origin) < 0) return;
     var m = e.data;
+    if (typeof m === 'string') {
+      if (m.indexOf(cfg.text) !== 0) return;
+      e.stopImmediatePropagation();
+      var target = boot.os === 'ios' ? window : document;
+      target.dispatchEvent(new MessageEvent('message', { data: m.slice(cfg.text.length) }));
+      return;
+    }
     if (!m || m[cfg.tag] !== 1) return;
     e.stopImmediatePropagation();
-    if (m.kind === 'deliver') {
-      var target = boot.os === 'ios' ? window : document;
-      target.dispatchEvent(new MessageEvent('message', { data: m.data }));
-    } else if (m.kind === 'reload') {
-      location.reload();
-    }
+    if (m.kind === 'reload') location.reload();
   }, true);
   if (typeof boot.script === 'string' && boot.script) {
     try { (0, eval)(boot.script); } catch (err) { send('scriptError', { message: String((err && err.message) || err) }); }

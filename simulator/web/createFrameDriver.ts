@@ -1,5 +1,6 @@
 import type { Os } from '../../src/platform/shared';
 import {
+  BRIDGE_TEXT_PREFIX,
   FRAME_BOOT_PREFIX,
   SHIM_TAG,
   type FrameBoot,
@@ -110,16 +111,18 @@ export function createFrameDriver(options: FrameDriverOptions) {
   }
 
   function onMessage(event: MessageEvent): void {
-    if (destroyed || !isShimMessage(event.data)) return;
+    if (destroyed) return;
     const isTopFrame = event.source !== null && event.source === iframe.contentWindow;
-    const message = event.data;
-    if (message.kind === 'message') {
-      if (typeof message.data !== 'string') return;
-      const text: PageText = { data: message.data, url: urlOf(event, isTopFrame), isTopFrame };
-      events.traffic?.('page-to-shell', message.data, text);
+    if (typeof event.data === 'string') {
+      if (!event.data.startsWith(BRIDGE_TEXT_PREFIX)) return;
+      const data = event.data.slice(BRIDGE_TEXT_PREFIX.length);
+      const text: PageText = { data, url: urlOf(event, isTopFrame), isTopFrame };
+      events.traffic?.('page-to-shell', data, text);
       if (!terminated) events.message(text);
       return;
     }
+    if (!isShimMessage(event.data)) return;
+    const message = event.data;
     if (!isTopFrame || terminated) return;
     switch (message.kind) {
       case 'hello':
@@ -168,7 +171,7 @@ export function createFrameDriver(options: FrameDriverOptions) {
     post(text: string): void {
       if (destroyed || terminated) return;
       events.traffic?.('shell-to-page', text);
-      toShim({ kind: 'deliver', data: text });
+      iframe.contentWindow?.postMessage(BRIDGE_TEXT_PREFIX + text, storefrontOrigin);
     },
     /** The web view handle's reload: the page reloads itself when it can, otherwise the frame loads anew. */
     reload(): void {
