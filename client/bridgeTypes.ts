@@ -50,13 +50,22 @@ export interface NamedEventData {
   params?: Record<string, JsonValue>;
 }
 
-export interface WalletSessionData {
-  sessionData?: {
-    paymentSession?: string;
-    providerPaymentId?: string;
-    [key: string]: unknown;
-  };
+/** The Adyen session of a wallet request; an empty `paymentSession` counts as none. */
+export interface SessionData {
+  paymentSession?: string;
+  providerPaymentId?: string;
   [key: string]: unknown;
+}
+
+export interface WalletSessionData {
+  sessionData?: SessionData;
+  [key: string]: unknown;
+}
+
+/** Referral data of a universal link. */
+export interface UniversalLinkData {
+  key: 'rc' | 'ref' | 'promocode';
+  value: string;
 }
 
 /** The `data` each request carries. */
@@ -134,9 +143,17 @@ export interface BridgeReplyArgs {
 
 export type RepliedRequestName = keyof BridgeReplyArgs;
 
+/** Wallet tokens only (Checkout.com): exactly these four fields. A `BridgeReply` can be this form too. */
+export interface TokenReply<A = JsonValue> {
+  targetFunc: 'requestGooglePayment' | 'initApplePay';
+  args: A;
+  msgId: JsonValue;
+  isSuccessfull: boolean;
+}
+
 /**
- * The shell's answer, matched by `msgId`: the request echoed with `isSuccessfull` and `args`, or for wallet
- * tokens the four-field form (`targetFunc`, `args`, `msgId`, `isSuccessfull`).
+ * The shell's answer, matched by `msgId`: the request echoed with `isSuccessfull` and `args` (the echo form), or
+ * for wallet tokens the four-field `TokenReply`.
  */
 export interface BridgeReply<N extends RepliedRequestName = RepliedRequestName> {
   targetFunc: string;
@@ -147,11 +164,15 @@ export interface BridgeReply<N extends RepliedRequestName = RepliedRequestName> 
   [extra: string]: unknown;
 }
 
+/** Events without a further field; the two background names differ in their first letter, and both come. */
+export type PlainPageEventName =
+  'showed' | 'AppStateBackground' | 'appStateBackground' | 'appStateActive' | 'backButtonClicked';
+
 /** What the shell posts unasked. */
 export type PageEvent =
   | { event: 'showed' }
   | { event: 'deeplinkGetted'; navigationLink: string }
-  | { event: 'deeplinkGetted'; universalLinkData: { key: 'rc' | 'ref' | 'promocode'; value: string } }
+  | { event: 'deeplinkGetted'; universalLinkData: UniversalLinkData }
   | { event: 'deeplinkGetted'; data: Record<string, JsonValue> }
   | { event: 'AppStateBackground' }
   | { event: 'appStateBackground' }

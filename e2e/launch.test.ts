@@ -42,6 +42,8 @@ describe('launching in the simulator', () => {
     const frame = await storefrontFrame(page, harness);
     await waitForPageEvent(frame, 'showed');
     expect(requestsTo(DEVICE_CREATE_PATH)).toHaveLength(1);
+    // The web view's before-content script ran in the page, ahead of the page's own code.
+    expect(await frame.evaluate(() => sessionStorage.getItem('companyName'))).not.toBeNull();
     await page.getByTestId('launch-screen').waitFor({ state: 'detached' });
     await page.getByTestId('timeline').locator('li[data-title="event showed"]').first().waitFor();
     await page.getByTestId('trace').waitFor();
