@@ -1,5 +1,5 @@
 import type { AppStateService, AppStateStatus } from '../appState';
-import { Changes } from './changes';
+import { addNoticed, Changes } from './changes';
 import { OrderedEmitter, type SimContext } from './toolkit';
 
 const SERVICE = 'appState';
@@ -14,14 +14,7 @@ export function createSimulatedAppState(ctx: SimContext) {
       return current;
     },
     addChangeListener(listener) {
-      const subscription = listeners.add(listener);
-      changes.notify();
-      return {
-        remove() {
-          subscription.remove();
-          changes.notify();
-        },
-      };
+      return addNoticed(listeners, changes, listener);
     },
   };
 

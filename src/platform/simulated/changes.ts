@@ -13,3 +13,19 @@ export class Changes {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+/** Adds a listener and tells the panel, on adding and on removal, since listener counts are drawn. */
+export function addNoticed<Args extends unknown[]>(
+  emitter: { add(fn: (...args: Args) => void): Subscription },
+  changes: Changes,
+  listener: (...args: Args) => void,
+): Subscription {
+  const subscription = emitter.add(listener);
+  changes.notify();
+  return {
+    remove() {
+      subscription.remove();
+      changes.notify();
+    },
+  };
+}

@@ -1,5 +1,5 @@
 import type { DynamicLink, DynamicLinksService } from '../dynamicLinks';
-import { Changes } from './changes';
+import { addNoticed, Changes } from './changes';
 import { OrderedEmitter, Script, type SimContext } from './toolkit';
 
 const SERVICE = 'dynamicLinks';
@@ -19,14 +19,7 @@ export function createSimulatedDynamicLinks(ctx: SimContext) {
       );
     },
     onLink(listener) {
-      const subscription = links.add(listener);
-      changes.notify();
-      return {
-        remove() {
-          subscription.remove();
-          changes.notify();
-        },
-      };
+      return addNoticed(links, changes, listener);
     },
   };
 

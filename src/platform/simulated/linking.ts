@@ -1,5 +1,5 @@
 import type { LinkingService } from '../linking';
-import { Changes } from './changes';
+import { addNoticed, Changes } from './changes';
 import { OrderedEmitter, Script, type SimContext } from './toolkit';
 
 const SERVICE = 'linking';
@@ -17,14 +17,7 @@ export function createSimulatedLinking(ctx: SimContext) {
       return initialURL.run().catch(() => null);
     },
     addUrlListener(listener) {
-      const subscription = listeners.add(listener);
-      changes.notify();
-      return {
-        remove() {
-          subscription.remove();
-          changes.notify();
-        },
-      };
+      return addNoticed(listeners, changes, listener);
     },
     openURL(url) {
       ctx.journal.record(SERVICE, 'openURL', [url]);

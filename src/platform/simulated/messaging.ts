@@ -1,5 +1,5 @@
 import type { MessagingPermissionStatus, MessagingService, RemoteMessage } from '../messaging';
-import { Changes } from './changes';
+import { addNoticed, Changes } from './changes';
 import { OrderedEmitter, Script, type HeldCall, type SimContext } from './toolkit';
 
 const SERVICE = 'messaging';
@@ -56,14 +56,7 @@ export function createSimulatedMessaging(ctx: SimContext) {
       return call('getInitialNotification', () => launching && { ...launching }).catch(() => null);
     },
     onNotificationOpenedApp(listener) {
-      const subscription = opened.add(listener);
-      changes.notify();
-      return {
-        remove() {
-          subscription.remove();
-          changes.notify();
-        },
-      };
+      return addNoticed(opened, changes, listener);
     },
   };
 
