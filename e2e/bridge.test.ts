@@ -66,10 +66,19 @@ describe('the bridge in the simulator', () => {
     'tells the page on %s about the background and the foreground',
     async (os) => {
       const { page, frame } = await launched(os);
+      // Where the shell's texts arrive: the host's own events have no source.
+      await frame.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { targets: string[] }).targets = seen;
+        window.addEventListener('message', (e) => e.source === null && seen.push('window'));
+        document.addEventListener('message', () => seen.push('document'));
+      });
       await panel(page, 'app-state-background');
       await waitForPageEvent(frame, 'appStateBackground');
       await panel(page, 'app-state-active');
       const events = (await waitForPageEvent(frame, 'appStateActive')).map((e) => e.event);
+      const targets = await frame.evaluate(() => (window as unknown as { targets: string[] }).targets);
+      expect(new Set(targets)).toEqual(new Set([os === 'ios' ? 'window' : 'document']));
       const from = events.indexOf('AppStateBackground');
       expect(events.slice(from)).toEqual(
         expect.arrayContaining(['AppStateBackground', 'appStateBackground', 'appStateActive']),
