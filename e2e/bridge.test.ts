@@ -101,6 +101,18 @@ describe('the bridge in the simulator', () => {
     await timeline.locator('li[data-title="event backButtonClicked"]').waitFor();
   });
 
+  it('hands an incoming link from the panel to the app', async () => {
+    const { page } = await launched();
+    await page.getByTestId('incoming-link').fill('https://shop.example/offers?rc=FRIEND');
+    await page.getByTestId('incoming-link').press('Enter');
+    await page.waitForFunction(
+      () => (window.simulator?.device.calls('linking', 'receive').length ?? 0) === 1,
+    );
+    expect(await page.evaluate(() => window.simulator?.device.calls('linking', 'receive')[0].args)).toEqual([
+      'https://shop.example/offers?rc=FRIEND',
+    ]);
+  });
+
   it('does not hear a frame of another origin', async () => {
     const { page, frame } = await launched();
     await frame.click('#foreign');

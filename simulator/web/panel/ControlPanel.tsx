@@ -1,42 +1,91 @@
+import { useState } from 'react';
 import type { SimulatorHost } from '../createSimulatorHost';
 import { useDeviceVersion } from '../useDeviceVersion';
 import type { PanelControl } from './PanelControl';
 
-function ControlView({ control, host }: { control: PanelControl; host: SimulatorHost }) {
-  if (control.kind === 'info') {
-    return (
-      <div className="row">
-        <span className="label">{control.label}</span>
-        <span className="info">{control.read(host)}</span>
-      </div>
+/** A control's action may fail (the dev backend is gone); the timeline says so instead of an unhandled error. */
+function runAction(host: SimulatorHost, what: string, action: () => unknown): void {
+  Promise.resolve()
+    .then(action)
+    .catch((error: unknown) =>
+      host.timeline.add({ kind: 'device', title: `panel: ${what} failed`, detail: String(error) }),
     );
-  }
+}
+
+function TextControl({
+  control,
+  host,
+}: {
+  control: Extract<PanelControl, { kind: 'text' }>;
+  host: SimulatorHost;
+}) {
+  const [text, setText] = useState('');
   return (
-    <div className="row">
-      {control.label ? <span className="label">{control.label}</span> : null}
-      {control.buttons.map((button) => (
-        <button
-          key={button.text}
-          type="button"
-          data-testid={button.testId}
-          className={button.active?.(host) ? 'on' : undefined}
-          onClick={() => {
-            Promise.resolve()
-              .then(() => button.run(host))
-              .catch((error: unknown) =>
-                host.timeline.add({
-                  kind: 'device',
-                  title: `panel: ${button.text} failed`,
-                  detail: String(error),
-                }),
-              );
-          }}
-        >
-          {button.text}
-        </button>
-      ))}
-    </div>
+    <form
+      className="row"
+      onSubmit={(e) => {
+        e.preventDefault();
+        runAction(host, control.label, () => control.send(host, text));
+      }}
+    >
+      <span className="label">{control.label}</span>
+      <input
+        data-testid={control.testId}
+        value={text}
+        placeholder={control.placeholder}
+        onChange={(e) => setText(e.target.value)}
+      />
+      <button type="submit">{control.action}</button>
+    </form>
   );
+}
+
+function ControlView({ control, host }: { control: PanelControl; host: SimulatorHost }) {
+  switch (control.kind) {
+    case 'info':
+      return (
+        <div className="row">
+          <span className="label">{control.label}</span>
+          <span className="info">{control.read(host)}</span>
+        </div>
+      );
+    case 'text':
+      return <TextControl control={control} host={host} />;
+    case 'choice':
+      return (
+        <div className="row">
+          <span className="label">{control.label}</span>
+          <select
+            data-testid={control.testId}
+            value={control.read(host)}
+            onChange={(e) => runAction(host, control.label, () => control.choose(host, e.target.value))}
+          >
+            {control.options.map((option) => (
+              <option key={option} value={option}>
+                {option}
+              </option>
+            ))}
+          </select>
+        </div>
+      );
+    case 'buttons':
+      return (
+        <div className="row">
+          {control.label ? <span className="label">{control.label}</span> : null}
+          {control.buttons.map((button) => (
+            <button
+              key={button.text}
+              type="button"
+              data-testid={button.testId}
+              className={button.active?.(host) ? 'on' : undefined}
+              onClick={() => runAction(host, button.text, () => button.run(host))}
+            >
+              {button.text}
+            </button>
+          ))}
+        </div>
+      );
+  }
 }
 
 /** The device: every control of `panelControls`, grouped by section. */

@@ -1,25 +1,37 @@
 import type { SimulatorHost } from '../createSimulatorHost';
 
+export interface PanelButton {
+  text: string;
+  testId?: string;
+  run(host: SimulatorHost): unknown;
+  /** Marks the button that stands for the current state. */
+  active?(host: SimulatorHost): boolean;
+}
+
 /**
- * One control of the device panel. A new control is a file in `panel/controls/` exporting these, listed in
- * `panelControls.ts`; the panel draws it in its section and redraws whenever the device changes.
+ * One control of the device panel. A new control is an object of one of these kinds in `panel/controls/`, listed
+ * in `panelControls.ts`; the panel draws it in its section and redraws it whenever the device changes.
  */
 export type PanelControl =
+  | { kind: 'buttons'; section: string; label?: string; buttons: PanelButton[] }
+  /** A pick among fixed values (a permission's answer). */
   | {
-      kind: 'buttons';
-      section: string;
-      label?: string;
-      /** Each button runs its action; `active` marks the one that stands for the current state. */
-      buttons: {
-        text: string;
-        testId?: string;
-        run(host: SimulatorHost): unknown;
-        active?(host: SimulatorHost): boolean;
-      }[];
-    }
-  | {
-      kind: 'info';
+      kind: 'choice';
       section: string;
       label: string;
+      testId?: string;
+      options: readonly string[];
       read(host: SimulatorHost): string;
-    };
+      choose(host: SimulatorHost, value: string): unknown;
+    }
+  /** A text and a button that sends it (an incoming link). */
+  | {
+      kind: 'text';
+      section: string;
+      label: string;
+      testId?: string;
+      placeholder?: string;
+      action: string;
+      send(host: SimulatorHost, text: string): unknown;
+    }
+  | { kind: 'info'; section: string; label: string; read(host: SimulatorHost): string };

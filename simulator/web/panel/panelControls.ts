@@ -10,6 +10,7 @@ import {
   webViewInfo,
 } from './controls/appControls';
 import { devBackendFaultsControl } from './controls/devBackendControls';
+import { incomingLinkControl } from './controls/linkControls';
 
 /** The panel, in order; sections appear in the order of their first control. Add new controls here. */
 export const panelControls: PanelControl[] = [
@@ -21,5 +22,6 @@ export const panelControls: PanelControl[] = [
   webContentControl,
   webViewInfo,
   clipboardInfo,
+  incomingLinkControl,
   devBackendFaultsControl,
 ];
