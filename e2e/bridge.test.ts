@@ -54,6 +54,12 @@ describe('the bridge in the simulator', () => {
     await page.getByTestId('control-panel').getByText('SALE20').waitFor();
   });
 
+  it('draws the status bar style the page asks for', async () => {
+    const { page, frame } = await launched();
+    await frame.click('button[data-request="setStatusBar"]');
+    await page.locator('[data-testid="status-bar"][data-style="light-content"]').waitFor();
+  });
+
   it('passes the Android back button to the page', async () => {
     const { page, frame } = await launched();
     await panel(page, 'back-button');
