@@ -60,6 +60,30 @@ describe('the bridge in the simulator', () => {
     await page.locator('[data-testid="status-bar"][data-style="light-content"]').waitFor();
   });
 
+  it('draws system alerts and the share sheet in the phone, and their buttons answer', async () => {
+    const { page } = await launched();
+    await page.evaluate(() => {
+      const sim = window.simulator;
+      sim?.platform.alerts.show('Happy?', 'Rate us', [{ text: 'Not Now' }, { text: 'Rate' }], {
+        cancelable: true,
+      });
+      void sim?.platform.share.share({ message: 'Look at this shop!' }).then((outcome) => {
+        (window as unknown as { shared: string }).shared = outcome;
+      });
+    });
+    const alert = page.getByTestId('alert');
+    await alert.getByText('Rate us').waitFor();
+    await alert.getByRole('button', { name: 'Rate' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.simulator?.device.calls('alerts', 'press')[0]?.args)).toEqual([
+      'Rate',
+    ]);
+    const sheet = page.getByTestId('share-sheet');
+    await sheet.getByText('Look at this shop!').waitFor();
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await page.waitForFunction(() => (window as unknown as { shared?: string }).shared === 'dismissed');
+  });
+
   it('passes the Android back button to the page', async () => {
     const { page, frame } = await launched();
     await panel(page, 'back-button');

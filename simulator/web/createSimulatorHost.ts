@@ -51,6 +51,8 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
   const os = chosenOs(win.location.search, settings.platform);
   const stored = createLocalStoragePersistence(win.localStorage, `storefront-sim:${os}:`);
   const { platform, device } = createSimulatedDevice({ os, persistence: stored.persistence });
+  // Tests close share sheets at once; here the person at the phone answers them.
+  device.share.autoFinish(null);
   const timeline = createTimeline(undefined, (notify) => coalesce(notify, INSPECTOR_REDRAW_MS));
   const marks: { startedAt: number; showedAt?: number } = { startedAt: performance.now() };
 
