@@ -159,13 +159,17 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     closers.push(() => proxy.close());
     const storefrontUrl = proxy.origin + upstream.pathname + upstream.search;
 
-    const devBackend = await startDevBackend({
-      port: options.devBackendPort ?? (port === 0 ? 0 : DEV_BACKEND_DEFAULT_PORT),
-    }).catch((error: NodeJS.ErrnoException) => {
-      throw new SimulatorStartError(
-        `dev backend: ${error.code === 'EADDRINUSE' ? 'its port is in use' : error.message}`,
-      );
-    });
+    // The usual port when it is free, so its address stays the same from one start to the next; else any.
+    const wantedBackendPort = options.devBackendPort ?? (port === 0 ? 0 : DEV_BACKEND_DEFAULT_PORT);
+    const devBackend = await startDevBackend({ port: wantedBackendPort }).catch(
+      (error: NodeJS.ErrnoException) => {
+        if (error.code === 'EADDRINUSE' && options.devBackendPort === undefined)
+          return startDevBackend({ port: 0 });
+        throw new SimulatorStartError(
+          `dev backend: ${error.code === 'EADDRINUSE' ? 'its port is in use' : error.message}`,
+        );
+      },
+    );
     closers.push(() => devBackend.close());
 
     const buildConfigOverrides = {
