@@ -7,10 +7,11 @@ const ROUNDS = 7;
 const PER_ROUND = 20000;
 
 /** Microseconds per call, the best round of several, after a warm-up. */
-async function perCall(run: () => Promise<void> | void): Promise<number> {
+async function perCall(run: () => Promise<void> | void, betweenRounds = () => {}): Promise<number> {
   for (let i = 0; i < 2000; i++) await run();
   let best = Infinity;
   for (let round = 0; round < ROUNDS; round++) {
+    betweenRounds();
     const start = process.hrtime.bigint();
     for (let i = 0; i < PER_ROUND; i++) await run();
     const elapsed = Number(process.hrtime.bigint() - start) / 1000 / PER_ROUND;
@@ -21,7 +22,7 @@ async function perCall(run: () => Promise<void> | void): Promise<number> {
 
 /** The dispatcher's cost per "copyToClipboard" message, reply included, against parsing and writing it. */
 export async function measureDispatcher(): Promise<Figure> {
-  const { shell } = createTestShell();
+  const { shell, device } = createTestShell();
   let last = '';
   const onWebViewMessage = createOnWebViewMessage({
     shell,
@@ -31,7 +32,11 @@ export async function measureDispatcher(): Promise<Figure> {
   const text = JSON.stringify({ targetFunc: 'copyToClipboard', data: 'SALE20', msgId: 'bench-1' });
   const event = { data: text, url: STOREFRONT, isTopFrame: true };
 
-  const value = await perCall(() => onWebViewMessage(event));
+  // The simulated device journals every clipboard call for tests; that record is no cost of the dispatcher.
+  const value = await perCall(
+    () => onWebViewMessage(event),
+    () => device.journal.clear(),
+  );
   if (!last.includes('"isSuccessfull":true')) throw new Error(`the dispatcher did not answer: ${last}`);
   let sink = '';
   const floor = await perCall(() => {
