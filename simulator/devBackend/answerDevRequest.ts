@@ -54,8 +54,8 @@ export function answerDevRequest(
     case 'POST faults':
       try {
         // Check them all before adding any, so a bad list adds nothing.
-        const specs: FaultSpec[] = (Array.isArray(body) ? body : [body]).map(parseFaultSpec);
-        for (const spec of specs) faults.add(spec);
+        const requested: FaultSpec[] = (Array.isArray(body) ? body : [body]).map(parseFaultSpec);
+        for (const fault of requested) faults.add(fault);
         return { status: 200, body: faults.list() };
       } catch (error) {
         if (error instanceof FaultSpecError) return { status: 400, body: { message: error.message } };

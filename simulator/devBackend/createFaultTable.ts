@@ -15,29 +15,31 @@ export function parseFaultSpec(input: unknown): FaultSpec {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) {
     throw new FaultSpecError('a fault is an object');
   }
-  const spec = input as Record<string, unknown>;
-  if (typeof spec.path !== 'string' || !spec.path.startsWith('/')) {
+  const fault = input as Record<string, unknown>;
+  if (typeof fault.path !== 'string' || !fault.path.startsWith('/')) {
     throw new FaultSpecError('path: a text starting with "/"');
   }
-  if (spec.method !== undefined && typeof spec.method !== 'string')
+  if (fault.method !== undefined && typeof fault.method !== 'string')
     throw new FaultSpecError('method: a text');
-  if (spec.count !== undefined && !(Number.isInteger(spec.count) && (spec.count as number) > 0)) {
+  if (fault.count !== undefined && !(Number.isInteger(fault.count) && (fault.count as number) > 0)) {
     throw new FaultSpecError('count: a whole number above 0');
   }
   if (
-    spec.status !== undefined &&
-    !(Number.isInteger(spec.status) && (spec.status as number) >= 100 && (spec.status as number) <= 599)
+    fault.status !== undefined &&
+    !(Number.isInteger(fault.status) && (fault.status as number) >= 100 && (fault.status as number) <= 599)
   ) {
     throw new FaultSpecError('status: an HTTP status from 100 to 599');
   }
-  if (spec.delayMs !== undefined && !isNonNegativeNumber(spec.delayMs)) {
+  if (fault.delayMs !== undefined && !isNonNegativeNumber(fault.delayMs)) {
     throw new FaultSpecError('delayMs: a number of milliseconds, 0 or more');
   }
-  if (spec.drop !== undefined && typeof spec.drop !== 'boolean') throw new FaultSpecError('drop: a boolean');
-  if (spec.handle !== undefined && typeof spec.handle !== 'boolean')
+  if (fault.drop !== undefined && typeof fault.drop !== 'boolean')
+    throw new FaultSpecError('drop: a boolean');
+  if (fault.handle !== undefined && typeof fault.handle !== 'boolean')
     throw new FaultSpecError('handle: a boolean');
-  if (spec.drop && spec.status !== undefined) throw new FaultSpecError('drop and status exclude each other');
-  return spec as unknown as FaultSpec;
+  if (fault.drop && fault.status !== undefined)
+    throw new FaultSpecError('drop and status exclude each other');
+  return fault as unknown as FaultSpec;
 }
 
 /** The injected faults, consumed in the order they were added; each request takes at most one. */
@@ -47,17 +49,17 @@ export function createFaultTable() {
 
   return {
     add(input: FaultSpec): ActiveFault {
-      const spec = parseFaultSpec(input);
+      const wanted = parseFaultSpec(input);
       const fault: ActiveFault = {
         id: nextId++,
-        path: spec.path,
-        count: spec.count ?? 1,
-        remaining: spec.count ?? 1,
-        method: spec.method?.toUpperCase(),
-        status: spec.status,
-        delayMs: spec.delayMs,
-        drop: spec.drop,
-        handle: spec.handle,
+        path: wanted.path,
+        count: wanted.count ?? 1,
+        remaining: wanted.count ?? 1,
+        method: wanted.method?.toUpperCase(),
+        status: wanted.status,
+        delayMs: wanted.delayMs,
+        drop: wanted.drop,
+        handle: wanted.handle,
       };
       faults.push(fault);
       return { ...fault };

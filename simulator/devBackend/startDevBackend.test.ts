@@ -225,8 +225,8 @@ describe('faults', () => {
     [{ path: '/x', delayMs: -1 }],
     [{ path: '/x', drop: true, status: 500 }],
     ['not an object'],
-  ])('refuses the fault %j', (spec) => {
-    expect(() => backend.faults.add(spec as never)).toThrow();
+  ])('refuses the fault %j', (fault) => {
+    expect(() => backend.faults.add(fault as never)).toThrow();
   });
 });
 

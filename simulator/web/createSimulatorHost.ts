@@ -148,9 +148,9 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
       return post('/__sim/release', {});
     },
     /** Adds a fault to the dev backend (see its FaultSpec). */
-    addBackendFault(spec: Record<string, unknown>): Promise<unknown> {
+    addBackendFault(fault: Record<string, unknown>): Promise<unknown> {
       if (!settings.devBackendUrl) return Promise.reject(new Error('no dev backend'));
-      return post(`${settings.devBackendUrl}/__dev/faults`, spec);
+      return post(`${settings.devBackendUrl}/__dev/faults`, fault);
     },
     async clearBackendFaults(): Promise<void> {
       if (!settings.devBackendUrl) return;
