@@ -91,14 +91,15 @@ function ControlView({ control, host }: { control: PanelControl; host: Simulator
 /** The device: every control of `panelControls`, grouped by section. */
 export function ControlPanel({ host, controls }: { host: SimulatorHost; controls: PanelControl[] }) {
   useDeviceVersion(host.device);
-  const sections = [...new Set(controls.map((c) => c.section))];
+  const shown = controls.filter((c) => c.shown?.(host) ?? true);
+  const sections = [...new Set(shown.map((c) => c.section))];
   return (
     <aside className="panel" data-testid="control-panel">
       <h2>Device</h2>
       {sections.map((section) => (
         <section key={section}>
           <h3>{section}</h3>
-          {controls
+          {shown
             .filter((c) => c.section === section)
             .map((control, index) => (
               <ControlView key={index} control={control} host={host} />

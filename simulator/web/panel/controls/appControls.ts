@@ -15,6 +15,8 @@ export const appStateControl: PanelControl = {
 export const backButtonControl: PanelControl = {
   kind: 'buttons',
   section: 'App',
+  // iPhones have none.
+  shown: (host) => host.os === 'android',
   label: 'Hardware buttons',
   buttons: [
     {
