@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext } from 'playwright-core';
+import { createTestShell } from '../src/app/testing/createTestShell';
+import { createBridgeOperations } from '../src/bridge/createBridgeOperations';
 import {
   openSimulator,
   panel,
@@ -34,17 +36,42 @@ async function launched(os: 'android' | 'ios' = 'android') {
   return { page: opened.page, frame };
 }
 
+// The reply to "getDeviceInfo" comes from the device services; until they are plugged into the dispatcher the
+// request is routed and its row ends without one.
+const deviceServicesExist = 'getDeviceInfo' in createBridgeOperations(createTestShell().shell);
+
 describe('the bridge in the simulator', () => {
-  // The device services that answer it are still being written; the dispatcher routes it already.
-  it.skip.each(['android', 'ios'] as const)('answers "getDeviceInfo" on %s', async (os) => {
-    const { frame } = await launched(os);
-    const reply = await pressRequest(frame, 'getDeviceInfo');
-    expect(reply).toMatchObject({ targetFunc: 'getDeviceInfo', isSuccessfull: true });
-    const args = reply.args as Record<string, unknown>;
-    expect(args.platform).toEqual({ [os]: { platform: expect.any(String) } });
-    expect(args.deviceInfo).toMatchObject({ device_id: expect.any(String) });
-    expect(reply).not.toHaveProperty('statusBarHeight');
+  it('routes "getDeviceInfo" through the dispatcher, which hides the launch screen after it', async () => {
+    const { page, frame } = await launched();
+    const before = await page.evaluate(() => window.simulator?.device.journal.entries.length ?? 0);
+    await frame.click('button[data-request="getDeviceInfo"]');
+    await page.waitForFunction(
+      (from) =>
+        window.simulator?.device.journal.entries
+          .slice(from)
+          .some((e) => e.service === 'launchScreen' && e.op === 'hide') ?? false,
+      before,
+    );
+    const heard = await page.evaluate(() =>
+      window.simulator?.timeline
+        .entries()
+        .some((e) => e.direction === 'in' && e.title === 'getDeviceInfo' && !e.note),
+    );
+    expect(heard).toBe(true);
   });
+
+  it.runIf(deviceServicesExist).each(['android', 'ios'] as const)(
+    'answers "getDeviceInfo" on %s',
+    async (os) => {
+      const { frame } = await launched(os);
+      const reply = await pressRequest(frame, 'getDeviceInfo');
+      expect(reply).toMatchObject({ targetFunc: 'getDeviceInfo', isSuccessfull: true });
+      const args = reply.args as Record<string, unknown>;
+      expect(args.platform).toEqual({ [os]: { platform: expect.any(String) } });
+      expect(args.deviceInfo).toMatchObject({ device_id: expect.any(String) });
+      expect(reply).not.toHaveProperty('statusBarHeight');
+    },
+  );
 
   it('copies to the clipboard and says so', async () => {
     const { page, frame } = await launched();
