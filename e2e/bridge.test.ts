@@ -158,6 +158,16 @@ describe('the bridge in the simulator', () => {
     await timeline.locator('li[data-title="event backButtonClicked"]').waitFor();
   });
 
+  it("reports the page's address changes to the web view", async () => {
+    const { page, frame } = await launched();
+    await frame.click('#navigate');
+    await page.waitForFunction(() => window.simulator?.device.webView.url?.endsWith('/onboarding') ?? false);
+    // The controller turns pull-to-refresh off on "/onboarding" addresses.
+    await page.waitForFunction(
+      () => window.simulator?.device.webView.lastProps?.pullToRefreshEnabled === false,
+    );
+  });
+
   it('hands an incoming link from the panel to the app', async () => {
     const { page } = await launched();
     await page.getByTestId('incoming-link').fill('https://shop.example/offers?rc=FRIEND');
