@@ -40,6 +40,15 @@ describe('echo replies', () => {
     );
   });
 
+  it('echo a parsed "__proto__" field as a field, not as the reply\'s prototype', () => {
+    const request = JSON.parse('{"targetFunc":"copyToClipboard","__proto__":{"polluted":true},"msgId":"p"}');
+    const reply = echoReply(request, true);
+    expect(Object.getPrototypeOf(reply)).toBe(Object.prototype);
+    expect(JSON.stringify(reply)).toBe(
+      '{"targetFunc":"copyToClipboard","__proto__":{"polluted":true},"msgId":"p","isSuccessfull":true}',
+    );
+  });
+
   it('do not change the request they were built from', () => {
     const request = { targetFunc: 'getPermission', msgId: 1 };
     echoReply(request, true, {});

@@ -20,7 +20,12 @@ export type BridgeReply = EchoReply | TokenReply;
 export function echoReply(message: BridgeMessage, isSuccessfull: boolean): EchoReply<never>;
 export function echoReply<A>(message: BridgeMessage, isSuccessfull: boolean, args: A): EchoReply<A>;
 export function echoReply<A>(message: BridgeMessage, isSuccessfull: boolean, ...rest: [A?]): EchoReply<A> {
-  const reply: EchoReply<A> = { ...message, isSuccessfull };
+  // Object.assign keeps V8's fast object shape (a spread here makes the reply's serialisation several times
+  // slower); it would take an own "__proto__" key for the prototype, so such a request is copied by spreading.
+  const reply = (
+    Object.hasOwn(message, '__proto__') ? { ...message } : Object.assign({}, message)
+  ) as EchoReply<A>;
+  reply.isSuccessfull = isSuccessfull;
   if (rest.length > 0) reply.args = rest[0];
   return reply;
 }

@@ -183,6 +183,17 @@ describe('the storefront origin', () => {
     expect(calls).toEqual([{ name: 'registerNotificationTokens', args: ['token-1'] }]);
   });
 
+  it('judges every message afresh: storefront, foreign, subframe and storefront again in a row', async () => {
+    const { operations, calls } = recordingOperations();
+    const f = createBridgeFixture({ operations });
+    const storefront = { url: 'https://shop.example.com/cart' };
+    await f.send({ targetFunc: 'setToken', data: 'a' }, storefront);
+    await f.send({ targetFunc: 'setToken', data: 'b' }, { url: 'https://pay.provider.example/' });
+    await f.send({ targetFunc: 'setToken', data: 'c' }, { ...storefront, isTopFrame: false });
+    await f.send({ targetFunc: 'setToken', data: 'd' }, storefront);
+    expect(calls.map((c) => c.args)).toEqual([['a'], ['d']]);
+  });
+
   it('follows the storefront address current when the message arrives', async () => {
     const { operations, calls } = recordingOperations();
     const f = createBridgeFixture({ operations });

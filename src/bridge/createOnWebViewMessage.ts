@@ -28,8 +28,20 @@ export interface DispatcherDeps {
  * Only the storefront itself may talk to the shell: the web view also shows payment pages and links the shopper
  * followed, and those must not set the token, switch the tenant or read the device.
  */
-function isFromStorefront(event: WebViewMessageEvent, storefrontAddress: string): boolean {
-  return event.isTopFrame !== false && isStorefrontOrigin(event.url, storefrontAddress);
+function createSenderCheck(): (event: WebViewMessageEvent, storefrontAddress: string) => boolean {
+  // A page posts from one address many times over: the last answer is kept for the pair it was asked for.
+  let lastUrl: unknown;
+  let lastAddress: unknown;
+  let lastAnswer = false;
+  return (event, storefrontAddress) => {
+    if (event.isTopFrame === false) return false;
+    if (event.url !== lastUrl || storefrontAddress !== lastAddress) {
+      lastUrl = event.url;
+      lastAddress = storefrontAddress;
+      lastAnswer = isStorefrontOrigin(event.url, storefrontAddress);
+    }
+    return lastAnswer;
+  };
 }
 
 /**
@@ -39,6 +51,7 @@ function isFromStorefront(event: WebViewMessageEvent, storefrontAddress: string)
 export function createOnWebViewMessage(deps: DispatcherDeps): (event: WebViewMessageEvent) => Promise<void> {
   const { shell, webView } = deps;
   const operations = deps.operations ?? createBridgeOperations(shell);
+  const isFromStorefront = createSenderCheck();
 
   return async function onWebViewMessage(event) {
     try {
@@ -52,7 +65,9 @@ export function createOnWebViewMessage(deps: DispatcherDeps): (event: WebViewMes
       if (!row) return;
       const message = parsed as BridgeMessage;
       const data = readDataField(message, 'data');
-      await row({ message, data, shell, webView, context, visited, operations });
+      // Rows that finish at once are not awaited, so their reply leaves without another turn of the queue.
+      const pending = row({ message, data, shell, webView, context, visited, operations });
+      if (pending) await pending;
     } catch (error) {
       shell.monitoring.captureError(HANDLING_ERROR, { extras: { error: failureSummary(error) } });
     }
