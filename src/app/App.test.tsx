@@ -83,10 +83,16 @@ describe('App and the root screen', () => {
   ])(
     'STRIPE_KEY %s: Stripe starts at first show before the registration request, or not at all',
     async (_, keys, calls) => {
-      const { shell, device } = createTestShell({ buildConfig: keys });
+      const startsBeforeRegistration: number[] = [];
+      const { shell, device } = createTestShell({
+        buildConfig: keys,
+        initDeviceWorker: async () =>
+          void startsBeforeRegistration.push(device.calls('stripe', 'init').length),
+      });
       render(<App shell={shell} />);
       await storefront();
       expect(device.calls('stripe', 'init').map((e) => e.args)).toEqual(calls);
+      expect(startsBeforeRegistration).toEqual([calls.length]);
     },
   );
 });
