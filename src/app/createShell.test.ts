@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ColorDefault, ColorPellaz, ColorSorrill } from '../config/Colors';
 import { LumbrelConfig } from '../config/companyConfigs';
+import { productionProfile } from '../config/profiles/production';
+import { createSimulatedDevice } from '../platform/simulated/device';
+import { createShell } from './createShell';
 import { runEntrySequence } from './entry';
 import { createTestShell } from './testing/createTestShell';
 
@@ -78,9 +81,10 @@ describe('createShell', () => {
   });
 
   it('refuses an invalid build before touching the device', () => {
-    expect(() => createTestShell({ profile: 'production', buildConfig: { COMPANY_NAME: 'nobody' } })).toThrow(
-      /COMPANY_NAME/,
-    );
+    const { platform, device } = createSimulatedDevice();
+    const buildConfig = { ...productionProfile, COMPANY_NAME: 'nobody' };
+    expect(() => createShell({ platform, buildConfig })).toThrow(/COMPANY_NAME/);
+    expect(device.journal.entries).toEqual([]);
   });
 
   it('each shell is fresh', () => {
