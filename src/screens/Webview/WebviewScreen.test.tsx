@@ -61,6 +61,22 @@ describe('readiness handshake', () => {
     expect(s.events()).toEqual([]);
   });
 
+  it('a build without ENVIRONMENT becomes active with the record registration keeps for it', async () => {
+    const s = showStorefront({ profile: 'staging', buildConfig: { ENVIRONMENT: undefined } });
+    expect(s.shell.buildConfig.ENVIRONMENT).toBeUndefined();
+    await s.load();
+    await s.mount();
+    // Registration files the record of an unnamed environment under the empty name.
+    act(() => {
+      s.shell.Store.dispatch({
+        type: 'App/setDeviceAction',
+        payload: { '': { id: 'a3f1', player_id: null } },
+      });
+    });
+    expect(s.flags().active).toBe(true);
+    expect(s.events()).toEqual([{ event: 'showed' }]);
+  });
+
   it('a page from another origin cannot complete the handshake', async () => {
     const s = showStorefront();
     await s.load();
