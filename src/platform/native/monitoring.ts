@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 import type { MonitoringService, ReportScope, SpanHandle } from '../monitoring';
+import { sdkPropagationTargets } from './sdkPropagationTargets';
 
 type SentrySpan = ReturnType<typeof Sentry.startInactiveSpan>;
 
@@ -44,7 +45,7 @@ export const monitoring: MonitoringService = {
         dsn: options.dsn,
         environment: options.environment,
         enableNativeCrashHandling: options.enableNativeCrashHandling,
-        tracePropagationTargets: options.tracePropagationTargets,
+        tracePropagationTargets: sdkPropagationTargets(options.tracePropagationTargets),
         tracesSampleRate: options.tracesSampleRate,
       }),
     ),
