@@ -1,36 +1,19 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { createTestShell } from '../src/app/testing/createTestShell';
 import { createBridgeOperations } from '../src/bridge/createBridgeOperations';
 import {
   openSimulator,
   panel,
   pressRequest,
-  startHarness,
   storefrontFrame,
   waitForPageEvent,
-  type Harness,
+  harnessForFile,
 } from './support/e2eHarness';
 
-let harness: Harness;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  harness = await startHarness('bridge');
-});
-afterAll(async () => {
-  await harness?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  harness.sim.devBackend.reset();
-  harness.sim.proxy.setOnline(true);
-});
+const harness = harnessForFile('bridge');
 
 async function launched(os: 'android' | 'ios' = 'android') {
   const opened = await openSimulator(harness, { os });
-  context = opened.context;
   const frame = await storefrontFrame(opened.page, harness);
   await waitForPageEvent(frame, 'showed');
   return { page: opened.page, frame };

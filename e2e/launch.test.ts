@@ -1,30 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEVICE_CREATE_PATH, DEVICE_GET_PATH } from '../simulator/devBackend/devBackendPaths';
 import {
   openSimulator,
   panel,
-  startHarness,
   storefrontFrame,
   waitForPageEvent,
-  type Harness,
+  harnessForFile,
 } from './support/e2eHarness';
 
-let harness: Harness;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  harness = await startHarness('launch');
-});
-afterAll(async () => {
-  await harness?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  harness.sim.devBackend.reset();
-  harness.sim.proxy.setOnline(true);
-});
+const harness = harnessForFile('launch');
 
 function requestsTo(path: string) {
   return harness.sim.devBackend.requests().filter((r) => r.path.startsWith(path));
@@ -32,7 +17,6 @@ function requestsTo(path: string) {
 
 async function open(): Promise<Page> {
   const opened = await openSimulator(harness);
-  context = opened.context;
   return opened.page;
 }
 

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import type { Os } from '../../src/platform/shared';
 import type { PageEvent } from '../../client';
@@ -11,6 +12,8 @@ const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../
 export interface Harness {
   sim: Simulator;
   browser: Browser;
+  /** The phones opened by the test running now; closed after it. */
+  contexts: Set<BrowserContext>;
   close(): Promise<void>;
 }
 
@@ -45,10 +48,48 @@ export async function startHarness(name: string): Promise<Harness> {
   return {
     sim,
     browser: opened,
+    contexts: new Set(),
     async close() {
       await opened.close();
       await sim.close();
     },
+  };
+}
+
+/**
+ * The harness of one test file: started before its first test, closed after its last, and tidied after each test
+ * (its phones closed, the dev backend reset, the network back on). Read it only inside tests and hooks.
+ */
+export function harnessForFile(name: string): Harness {
+  let started: Harness | undefined;
+  const get = (): Harness => {
+    if (!started) throw new Error('the harness is read before it has started');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startHarness(name);
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  afterEach(async () => {
+    if (!started) return;
+    for (const context of started.contexts) await context.close();
+    started.contexts.clear();
+    started.sim.devBackend.reset();
+    started.sim.proxy.setOnline(true);
+  });
+  return {
+    get sim() {
+      return get().sim;
+    },
+    get browser() {
+      return get().browser;
+    },
+    get contexts() {
+      return get().contexts;
+    },
+    close: () => get().close(),
   };
 }
 
@@ -60,6 +101,7 @@ export interface OpenSimulator {
 /** A new phone: its own browser storage, so the first launch is a first launch. */
 export async function openSimulator(harness: Harness, options: { os?: Os } = {}): Promise<OpenSimulator> {
   const context = await harness.browser.newContext({ viewport: { width: 1440, height: 960 } });
+  harness.contexts.add(context);
   const page = await context.newPage();
   const url = new URL(harness.sim.url);
   if (options.os) url.searchParams.set('platform', options.os);

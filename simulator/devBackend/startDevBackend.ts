@@ -209,7 +209,7 @@ export async function startDevBackend(options: DevBackendOptions = {}) {
     events: state.events,
     seedDevice: state.seedDevice,
     faults: {
-      add: (spec: FaultSpec) => faults.add(spec),
+      add: (fault: FaultSpec) => faults.add(fault),
       list: () => faults.list(),
       clear: () => faults.clear(),
     },
