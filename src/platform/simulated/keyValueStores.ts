@@ -81,40 +81,38 @@ export function createSimulatedKeyValueStores(ctx: SimContext) {
     },
   };
 
+  // The two asynchronous stores differ only in their operations' names.
+  function asyncStore<S extends 'async' | 'credentials'>(store: S) {
+    const [readOp, writeOp, removeOp] = OPS[store];
+    return {
+      async read(key: string): Promise<string | null> {
+        record(store, readOp, key);
+        await gate(store, readOp).run();
+        return maps[store].get(key) ?? null;
+      },
+      async write(key: string, text: string): Promise<void> {
+        record(store, writeOp, key, text);
+        await gate(store, writeOp).run();
+        write(store, key, String(text));
+      },
+      async remove(key: string): Promise<void> {
+        record(store, removeOp, key);
+        await gate(store, removeOp).run();
+        write(store, key, undefined);
+      },
+    };
+  }
+  const asyncOps = asyncStore('async');
   const async: AsyncKeyValueStore = {
-    async getItem(key) {
-      record('async', 'getItem', key);
-      await gate('async', 'getItem').run();
-      return maps.async.get(key) ?? null;
-    },
-    async setItem(key, text) {
-      record('async', 'setItem', key, text);
-      await gate('async', 'setItem').run();
-      write('async', key, String(text));
-    },
-    async removeItem(key) {
-      record('async', 'removeItem', key);
-      await gate('async', 'removeItem').run();
-      write('async', key, undefined);
-    },
+    getItem: asyncOps.read,
+    setItem: asyncOps.write,
+    removeItem: asyncOps.remove,
   };
-
+  const credentialOps = asyncStore('credentials');
   const credentials: CredentialStore = {
-    async get(key) {
-      record('credentials', 'get', key);
-      await gate('credentials', 'get').run();
-      return maps.credentials.get(key) ?? null;
-    },
-    async set(key, text) {
-      record('credentials', 'set', key, text);
-      await gate('credentials', 'set').run();
-      write('credentials', key, String(text));
-    },
-    async remove(key) {
-      record('credentials', 'remove', key);
-      await gate('credentials', 'remove').run();
-      write('credentials', key, undefined);
-    },
+    get: credentialOps.read,
+    set: credentialOps.write,
+    remove: credentialOps.remove,
   };
 
   const service: KeyValueStores = {
