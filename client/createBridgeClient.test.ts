@@ -104,6 +104,39 @@ describe('requests', () => {
     client.close();
   });
 
+  it('times out each of requests sent in a row at its own deadline, a shorter one after a longer one too', async () => {
+    vi.useFakeTimers();
+    const client = createBridgeClient({ timeoutMs: 1000 });
+    const settled: string[] = [];
+    const watch = (name: string, request: Promise<unknown>) =>
+      request.then(
+        () => settled.push(`${name} replied`),
+        () => settled.push(`${name} timed out`),
+      );
+    void watch('long', client.request('showRatePopup', undefined, { timeoutMs: 5000 }));
+    await vi.advanceTimersByTimeAsync(100);
+    void watch('first', client.request('getDeviceInfo'));
+    const answered = client.request('copyToClipboard', 'x');
+    const { msgId } = lastPosted();
+    void watch('answered', answered);
+    void watch('short', client.request('getPermission', undefined, { timeoutMs: 200 }));
+    deliver('window', { targetFunc: 'copyToClipboard', msgId, isSuccessfull: true });
+    await vi.advanceTimersByTimeAsync(199);
+    expect(settled).toEqual(['answered replied']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toEqual(['answered replied', 'short timed out']);
+    await vi.advanceTimersByTimeAsync(799);
+    expect(settled).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toEqual(['answered replied', 'short timed out', 'first timed out']);
+    await vi.advanceTimersByTimeAsync(3899);
+    expect(client.pendingCount).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled.at(-1)).toBe('long timed out');
+    expect(client.pendingCount).toBe(0);
+    client.close();
+  });
+
   it('fails at once without a shell', async () => {
     delete (window as unknown as { ReactNativeWebView?: unknown }).ReactNativeWebView;
     const client = createBridgeClient();

@@ -60,7 +60,10 @@ type EventHandler<E extends PageEventName> = (event: PageEventOf<E>) => void;
 interface Pending {
   resolve(reply: BridgeReply): void;
   reject(error: Error): void;
-  timer: ReturnType<typeof setTimeout>;
+  targetFunc: string;
+  timeoutMs: number;
+  /** `Date.now()` at which it times out. */
+  deadline: number;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -91,6 +94,31 @@ export function createBridgeClient(options: BridgeClientOptions = {}) {
   const idPrefix = `sf${Math.floor(Math.random() * 36 ** 4).toString(36)}`;
   let counter = 0;
   let closed = false;
+  // One timer for every waiting request, due at the earliest deadline: a page that sends many requests in a row
+  // would otherwise set and clear a timer for each.
+  let sweepTimer: ReturnType<typeof setTimeout> | undefined;
+  let sweepAt = Infinity;
+
+  function scheduleSweep(deadline: number): void {
+    if (sweepTimer !== undefined && sweepAt <= deadline) return;
+    if (sweepTimer !== undefined) clearTimeout(sweepTimer);
+    sweepAt = deadline;
+    sweepTimer = setTimeout(sweep, Math.max(0, deadline - Date.now()));
+  }
+
+  function sweep(): void {
+    sweepTimer = undefined;
+    sweepAt = Infinity;
+    const now = Date.now();
+    let next = Infinity;
+    for (const [msgId, waiting] of pending) {
+      if (waiting.deadline <= now) {
+        pending.delete(msgId);
+        waiting.reject(new BridgeTimeoutError(waiting.targetFunc, msgId, waiting.timeoutMs));
+      } else next = Math.min(next, waiting.deadline);
+    }
+    if (next !== Infinity) scheduleSweep(next);
+  }
 
   function deliverEvent(event: PageEvent): void {
     for (const handler of [...(handlers.get(event.event) ?? [])]) runIsolated(win, () => handler(event));
@@ -116,7 +144,6 @@ export function createBridgeClient(options: BridgeClientOptions = {}) {
     const waiting = pending.get(value.msgId);
     if (!waiting) return;
     pending.delete(value.msgId);
-    clearTimeout(waiting.timer);
     waiting.resolve(value as unknown as BridgeReply);
   }
 
@@ -172,11 +199,15 @@ export function createBridgeClient(options: BridgeClientOptions = {}) {
           reject(error instanceof Error ? error : new Error(String(error)));
           return;
         }
-        const timer = setTimeout(() => {
-          pending.delete(msgId);
-          reject(new BridgeTimeoutError(targetFunc, msgId, timeoutMs));
-        }, timeoutMs);
-        pending.set(msgId, { resolve: resolve as (reply: BridgeReply) => void, reject, timer });
+        const deadline = Date.now() + timeoutMs;
+        pending.set(msgId, {
+          resolve: resolve as (reply: BridgeReply) => void,
+          reject,
+          targetFunc,
+          timeoutMs,
+          deadline,
+        });
+        scheduleSweep(deadline);
       });
     },
 
@@ -206,10 +237,9 @@ export function createBridgeClient(options: BridgeClientOptions = {}) {
       closed = true;
       win.removeEventListener('message', onMessage);
       win.document.removeEventListener('message', onMessage);
-      for (const [, waiting] of pending) {
-        clearTimeout(waiting.timer);
-        waiting.reject(new Error('bridge client closed'));
-      }
+      if (sweepTimer !== undefined) clearTimeout(sweepTimer);
+      sweepTimer = undefined;
+      for (const [, waiting] of pending) waiting.reject(new Error('bridge client closed'));
       pending.clear();
       handlers.clear();
       anyHandlers.clear();

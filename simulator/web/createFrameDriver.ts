@@ -74,6 +74,16 @@ export function createFrameDriver(options: FrameDriverOptions) {
   iframe.name = FRAME_BOOT_PREFIX + JSON.stringify(boot);
 
   let currentUrl = options.uri;
+  // Asked on every text; the address changes far less often than texts arrive.
+  let originUrl: string | undefined;
+  let currentOrigin: string | null = null;
+  const originOfCurrent = () => {
+    if (originUrl !== currentUrl) {
+      originUrl = currentUrl;
+      currentOrigin = originOf(currentUrl);
+    }
+    return currentOrigin;
+  };
   let loading = false;
   let shimAlive = false;
   let swallowLoadEvent = false;
@@ -106,7 +116,7 @@ export function createFrameDriver(options: FrameDriverOptions) {
 
   function urlOf(event: MessageEvent, isTopFrame: boolean): string {
     // The page's own report of its address counts only when it agrees with the browser's origin.
-    if (isTopFrame && originOf(currentUrl) === event.origin) return currentUrl;
+    if (isTopFrame && originOfCurrent() === event.origin) return currentUrl;
     return `${event.origin}/`;
   }
 
@@ -115,6 +125,8 @@ export function createFrameDriver(options: FrameDriverOptions) {
     const isTopFrame = event.source !== null && event.source === iframe.contentWindow;
     if (typeof event.data === 'string') {
       if (!event.data.startsWith(BRIDGE_TEXT_PREFIX)) return;
+      // The shim's texts are for this driver alone; other listeners of the window need not look at each.
+      event.stopImmediatePropagation();
       const data = event.data.slice(BRIDGE_TEXT_PREFIX.length);
       const text: PageText = { data, url: urlOf(event, isTopFrame), isTopFrame };
       events.traffic?.('page-to-shell', data, text);
@@ -122,6 +134,7 @@ export function createFrameDriver(options: FrameDriverOptions) {
       return;
     }
     if (!isShimMessage(event.data)) return;
+    event.stopImmediatePropagation();
     const message = event.data;
     if (!isTopFrame || terminated) return;
     switch (message.kind) {
@@ -156,7 +169,8 @@ export function createFrameDriver(options: FrameDriverOptions) {
     iframe.contentWindow?.postMessage({ [SHIM_TAG]: 1, ...message }, storefrontOrigin);
   }
 
-  win.addEventListener('message', onMessage);
+  // In the capture phase, so it runs before other listeners of the window and can keep the shim's texts from them.
+  win.addEventListener('message', onMessage, true);
   iframe.addEventListener('load', onLoad);
   // The address first: a frame put in without one loads about:blank at once, which is no load of the page.
   navigateTo(options.uri);
@@ -189,7 +203,7 @@ export function createFrameDriver(options: FrameDriverOptions) {
     },
     destroy(): void {
       destroyed = true;
-      win.removeEventListener('message', onMessage);
+      win.removeEventListener('message', onMessage, true);
       iframe.removeEventListener('load', onLoad);
       iframe.remove();
     },

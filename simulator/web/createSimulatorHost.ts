@@ -37,6 +37,19 @@ function originOf(url: string): string | null {
   }
 }
 
+/** The origin of the last address asked for: a page posts from one address many times over. */
+function createOriginCache(): (url: string) => string | null {
+  let lastUrl: string | undefined;
+  let lastOrigin: string | null = null;
+  return (url) => {
+    if (url !== lastUrl) {
+      lastUrl = url;
+      lastOrigin = originOf(url);
+    }
+    return lastOrigin;
+  };
+}
+
 /** The platform of this launch: the address's `?platform=`, else the one `npm start` was given. */
 export function chosenOs(search: string, fallback: Os): Os {
   const value = new URLSearchParams(search).get(PLATFORM_PARAM);
@@ -55,6 +68,7 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
   device.share.autoFinish(null);
   const timeline = createTimeline(undefined, (notify) => coalesce(notify, INSPECTOR_REDRAW_MS));
   const marks: { startedAt: number; showedAt?: number } = { startedAt: performance.now() };
+  const senderOrigin = createOriginCache();
 
   device.journal.subscribe((entry) => {
     const kind = timelineKindOf(entry);
@@ -71,26 +85,17 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
     onScriptError: (message) =>
       timeline.add({ kind: 'load', title: 'before-content script failed', detail: message }),
     traffic(direction, text, from) {
-      const described = describeBridgeText(text);
       let note: string | undefined;
-      if (from && originOf(from.url) !== settings.storefrontOrigin)
-        note = `not heard: origin ${originOf(from.url)}`;
-      else if (from && !from.isTopFrame) note = 'not heard: not the main frame';
-      if (
-        direction === 'shell-to-page' &&
-        marks.showedAt === undefined &&
-        described.title === 'event showed'
-      ) {
-        marks.showedAt = performance.now();
+      if (from) {
+        const origin = senderOrigin(from.url);
+        if (origin !== settings.storefrontOrigin) note = `not heard: origin ${origin}`;
+        else if (!from.isTopFrame) note = 'not heard: not the main frame';
       }
-      timeline.add({
-        kind: 'bridge',
-        direction: direction === 'page-to-shell' ? 'in' : 'out',
-        title: described.title,
-        detail: described.detail,
-        msgId: described.msgId,
-        note,
-      });
+      // Until "showed" every text is looked at for it; after that a text is parsed only when the inspector reads it.
+      if (direction === 'shell-to-page' && marks.showedAt === undefined) {
+        if (describeBridgeText(text).title === 'event showed') marks.showedAt = performance.now();
+      }
+      timeline.addBridgeText(direction === 'page-to-shell' ? 'in' : 'out', text, note);
     },
   });
 

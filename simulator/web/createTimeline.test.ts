@@ -22,6 +22,28 @@ describe('describeBridgeText', () => {
 });
 
 describe('createTimeline', () => {
+  it('describes a bridge text when it is read, as describeBridgeText does', () => {
+    const timeline = createTimeline(() => 7);
+    const text = '{"targetFunc":"copyToClipboard","msgId":"a","isSuccessfull":false}';
+    timeline.addBridgeText('out', text);
+    timeline.addBridgeText('in', '{oops', 'not heard: not the main frame');
+    const [reply, broken] = timeline.entries();
+    expect(reply).toMatchObject({
+      seq: 1,
+      at: 7,
+      kind: 'bridge',
+      direction: 'out',
+      ...describeBridgeText(text),
+    });
+    expect(reply).not.toHaveProperty('note');
+    expect(broken).toMatchObject({
+      title: '(not JSON)',
+      detail: '{oops',
+      note: 'not heard: not the main frame',
+    });
+    expect(broken.msgId).toBeUndefined();
+  });
+
   it('numbers entries, notifies, and clears', () => {
     let t = 0;
     const timeline = createTimeline(() => ++t);

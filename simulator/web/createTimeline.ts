@@ -47,18 +47,45 @@ export function createTimeline(
     for (const listener of [...listeners]) listener();
   });
 
+  function insert(full: TimelineEntry): TimelineEntry {
+    // Kept in time order: an entry from a source that reports late (the backend listing) goes in its place.
+    let index = entries.length;
+    while (index > 0 && entries[index - 1].at > full.at) index -= 1;
+    if (index === entries.length) entries.push(full);
+    else entries.splice(index, 0, full);
+    if (entries.length > TIMELINE_LIMIT * 2) entries = entries.slice(-TIMELINE_LIMIT);
+    snapshot = undefined;
+    notify();
+    return full;
+  }
+
   return {
     add(entry: Omit<TimelineEntry, 'seq' | 'at'> & { at?: number }): TimelineEntry {
-      const full: TimelineEntry = { ...entry, seq: ++seq, at: entry.at ?? now() };
-      // Kept in time order: an entry from a source that reports late (the backend listing) goes in its place.
-      let index = entries.length;
-      while (index > 0 && entries[index - 1].at > full.at) index -= 1;
-      if (index === entries.length) entries.push(full);
-      else entries.splice(index, 0, full);
-      if (entries.length > TIMELINE_LIMIT * 2) entries = entries.slice(-TIMELINE_LIMIT);
-      snapshot = undefined;
-      notify();
-      return full;
+      return insert({ ...entry, seq: ++seq, at: entry.at ?? now() });
+    },
+    /**
+     * A bridge text. Its title, detail and `msgId` are read from the text when first asked for: in a burst most
+     * entries are never drawn, and parsing each as it passes would slow the bridge the inspector shows.
+     */
+    addBridgeText(direction: 'in' | 'out', text: string, note?: string): TimelineEntry {
+      let described: ReturnType<typeof describeBridgeText> | undefined;
+      const describe = () => (described ??= describeBridgeText(text));
+      return insert({
+        seq: ++seq,
+        at: now(),
+        kind: 'bridge',
+        direction,
+        get title() {
+          return describe().title;
+        },
+        get detail() {
+          return describe().detail;
+        },
+        get msgId() {
+          return describe().msgId;
+        },
+        ...(note === undefined ? {} : { note }),
+      });
     },
     /** A stable snapshot for React's `useSyncExternalStore`: the latest entries in time order. */
     entries(): TimelineEntry[] {

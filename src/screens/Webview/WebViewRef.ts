@@ -21,6 +21,16 @@ export interface WebViewRef extends PagePoster {
 export function createWebViewRef(storefrontAddress: string): WebViewRef {
   let handle: WebViewHandle | null = null;
   let shownUrl = storefrontAddress;
+  // Every reply asks; the address shown changes far less often, so the answer is kept until it does.
+  let judgedUrl: string | undefined;
+  let onStorefront = false;
+  const shownIsStorefront = () => {
+    if (judgedUrl !== shownUrl) {
+      judgedUrl = shownUrl;
+      onStorefront = isStorefrontOrigin(shownUrl, storefrontAddress);
+    }
+    return onStorefront;
+  };
   return {
     attach: (next) => {
       handle = next;
@@ -35,7 +45,7 @@ export function createWebViewRef(storefrontAddress: string): WebViewRef {
       shownUrl = url;
     },
     postMessage(text) {
-      if (handle && isStorefrontOrigin(shownUrl, storefrontAddress)) handle.postMessage(text);
+      if (handle && shownIsStorefront()) handle.postMessage(text);
     },
     reload() {
       handle?.reload();
