@@ -131,6 +131,8 @@ describe('the bridge in the simulator', () => {
     const { page } = await launched();
     const timeline = page.getByTestId('timeline');
     await timeline.locator('li[data-kind="bridge"]').first().waitFor();
+    // The backend's requests come by polling, so they may show a moment after the bridge's first texts.
+    await timeline.locator('li[data-kind="backend"]').first().waitFor();
     await panel(page, 'filter-bridge');
     await timeline.locator('li[data-kind="bridge"]').first().waitFor({ state: 'detached' });
     expect(await timeline.locator('li[data-kind="backend"]').count()).toBeGreaterThan(0);

@@ -31,10 +31,15 @@ const Entry = memo(function Entry({ entry }: { entry: TimelineEntry }) {
   );
 });
 
+/** The trace redraws with the device; the timeline below it only when the timeline changes. */
+function LiveTraceBars({ host }: { host: SimulatorHost }) {
+  useDeviceVersion(host.device);
+  return <TraceBars spans={host.device.monitoring.spans} now={Date.now()} />;
+}
+
 /** The one timeline: bridge both ways, backend requests, reports, analytics calls, loads; and the trace's bars. */
 export function Inspector({ host }: { host: SimulatorHost }) {
   const entries = useSyncExternalStore(host.timeline.subscribe, host.timeline.entries);
-  useDeviceVersion(host.device);
   const [shown, setShown] = useState<Set<TimelineKind>>(() => new Set(SHOWN_AT_FIRST));
   const toggle = (kind: TimelineKind) => {
     const next = new Set(shown);
@@ -51,7 +56,7 @@ export function Inspector({ host }: { host: SimulatorHost }) {
   return (
     <main className="inspector" data-testid="inspector">
       <h2>Start-up trace</h2>
-      <TraceBars spans={host.device.monitoring.spans} now={Date.now()} />
+      <LiveTraceBars host={host} />
       <h2>Timeline</h2>
       <div className="filters">
         {TIMELINE_KINDS.map((kind) => (
