@@ -24,7 +24,8 @@ afterAll(async () => {
 });
 
 function run(args: string[]) {
-  const child = spawn(path.join(repoRoot, 'node_modules/.bin/tsx'), ['simulator/start.ts', ...args], {
+  // One process, as `npm start` runs it: the tsx command would stand between the signal and the simulator.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'simulator/start.ts', ...args], {
     cwd: repoRoot,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
