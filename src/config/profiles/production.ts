@@ -1,27 +1,13 @@
 import type { BuildConfig } from '../BuildConfig';
+import { placeholderKeys } from './placeholderKeys';
 
 /** A production build for one tenant. Every value here is a placeholder for the deployment's own. */
 export const productionProfile: BuildConfig = {
+  ...placeholderKeys,
   ENVIRONMENT: 'production',
   COMPANY_NAME: 'pellaz',
   COMPANY_ID: '6f1d2c3a-4b5e-4f60-8a71-0b2c3d4e5f01',
   WEBVIEW_URL: 'https://shop.example.com/',
   BASE_API_URL: 'https://api.example.com',
   BI_API_URL: 'https://events.example.com',
-  BI_AUTH_KEY: '<event-api-key>',
-  SENTRY_DSN: '<sentry-dsn>',
-  ONE_SIGNAL_APP_ID: '<onesignal-app-id>',
-  FACE_BOOK_APP_ID: '<facebook-app-id>',
-  APPSFLYER_DEV_KEY: '<appsflyer-dev-key>',
-  APPSFLYER_APP_ID_ANDROID: 'com.example.storefront',
-  APPSFLYER_APP_ID_IOS: '<app-store-id>',
-  AMPLITUDE_KEY: '<amplitude-key>',
-  STRIPE_KEY: '<stripe-publishable-key>',
-  MERCHANT_ID: '<apple-merchant-id>',
-  MERCHANT_ID1: '<apple-merchant-id-adyen>',
-  ADYEN_MERCHANT_NAME: '<adyen-merchant-name>',
-  ADYEN_KEY: '<adyen-client-key>',
-  CHECKOUT_COM_PUBLIC_KEY: '<checkout-com-public-key>',
-  APP_ID_ANDROID: 'com.example.storefront',
-  APP_ID_IOS: 'com.example.storefront.ios',
 };

@@ -1,26 +1,12 @@
 import type { BuildConfig } from '../BuildConfig';
+import { placeholderKeys } from './placeholderKeys';
 
 /** A "testing" build: every tenant shares one storefront. Placeholders stand for the deployment's values. */
 export const testingProfile: BuildConfig = {
+  ...placeholderKeys,
   ENVIRONMENT: 'testing',
   BASE_API_URL: 'https://api.testing.example.com',
   BI_API_URL: 'https://events.testing.example.com',
-  BI_AUTH_KEY: '<event-api-key>',
   TESTING_WEBVIEW_URL: 'https://shop.testing.example.com/',
   STAGE_WEBVIEW_URL_TEMPLATE: 'https://{shortName}.{stage}.example.com/',
-  SENTRY_DSN: '<sentry-dsn>',
-  ONE_SIGNAL_APP_ID: '<onesignal-app-id>',
-  FACE_BOOK_APP_ID: '<facebook-app-id>',
-  APPSFLYER_DEV_KEY: '<appsflyer-dev-key>',
-  APPSFLYER_APP_ID_ANDROID: 'com.example.storefront',
-  APPSFLYER_APP_ID_IOS: '<app-store-id>',
-  AMPLITUDE_KEY: '<amplitude-key>',
-  STRIPE_KEY: '<stripe-publishable-key>',
-  MERCHANT_ID: '<apple-merchant-id>',
-  MERCHANT_ID1: '<apple-merchant-id-adyen>',
-  ADYEN_MERCHANT_NAME: '<adyen-merchant-name>',
-  ADYEN_KEY: '<adyen-client-key>',
-  CHECKOUT_COM_PUBLIC_KEY: '<checkout-com-public-key>',
-  APP_ID_ANDROID: 'com.example.storefront',
-  APP_ID_IOS: 'com.example.storefront.ios',
 };
