@@ -15,6 +15,9 @@ export const RELEASE_FILE = 'buildHash.txt';
  * installation only stores the hash. Any failure ends the check silently: the page keeps running as it is.
  */
 export async function checkStorefrontRelease(deps: ReleaseCheckDeps): Promise<void> {
+  // A tenant without a storefront address would ask a relative path, which a browser resolves against the
+  // shell's own origin and whose answer is no storefront's release.
+  if (!/^https?:\/\//i.test(deps.storefrontAddress)) return;
   try {
     // A bare client on purpose: no backend headers, no retries, no time limit, the body kept as text.
     const response = await axios.get<string>(`${deps.storefrontAddress}${RELEASE_FILE}`, {
