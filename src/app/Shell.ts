@@ -5,6 +5,7 @@ import type { Company } from '../config/company';
 import type { FontStyles } from '../config/Fonts';
 import type { Monitoring } from '../monitoring/createMonitoring';
 import type { Transaction } from '../monitoring/createTransaction';
+import type { PaymentConstants } from '../payments/createPaymentConstants';
 import type { Platform } from '../platform/Platform';
 import type { LoadingTables } from '../screens/Loading/loadingTables';
 import type { Storage } from '../storage/createStorage';
@@ -32,4 +33,6 @@ export interface Shell {
   Store: AppStore;
   /** The loading overlay's logo and video, fixed at start-up for the tenant current then. */
   loadingTables: LoadingTables;
+  /** Platform flags, wallet lists and request bases, the store page: fixed from the platform and the build. */
+  paymentConstants: PaymentConstants;
 }

@@ -8,6 +8,7 @@ import { validateBuildConfig } from '../config/validateBuildConfig';
 import { createInitDeviceWorker } from '../device/createInitDeviceWorker';
 import { createMonitoring } from '../monitoring/createMonitoring';
 import { LOADING_FLOW, createTransaction } from '../monitoring/createTransaction';
+import { createPaymentConstants } from '../payments/createPaymentConstants';
 import type { Platform } from '../platform/Platform';
 import { createLoadingTables } from '../screens/Loading/loadingTables';
 import { createStorage } from '../storage/createStorage';
@@ -62,6 +63,7 @@ export function createShell({ platform, buildConfig, initDeviceWorker }: CreateS
   });
   // 8. The loading screens' tables, for the tenant current now.
   const loadingTables = createLoadingTables(company);
+  const paymentConstants = createPaymentConstants({ os: platform.deviceInfo.os, buildConfig: config });
 
   const shell: Shell = {
     platform,
@@ -77,6 +79,7 @@ export function createShell({ platform, buildConfig, initDeviceWorker }: CreateS
     BI_API,
     Store,
     loadingTables,
+    paymentConstants,
   };
   return shell;
 }

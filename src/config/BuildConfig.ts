@@ -37,6 +37,11 @@ export interface BuildConfig {
   /** Links containing it are ignored; an empty text is invalid. */
   readonly APP_ID_ANDROID?: string;
   readonly APP_ID_IOS?: string;
+  /**
+   * The app's App Store page as host, path and store id, without a scheme ("apps.apple.com/app/id000000000");
+   * "itms-apps://" is put before it. Unset: the shell does not open the App Store page.
+   */
+  readonly APP_STORE_PAGE?: string;
   /** The one storefront address of every tenant when ENVIRONMENT is "testing". */
   readonly TESTING_WEBVIEW_URL?: string;
   /**

@@ -69,6 +69,19 @@ describe('validateBuildConfig', () => {
     ['an empty Android app id', { ...valid, APP_ID_ANDROID: '' }, 'APP_ID_ANDROID', /must not be empty/],
     ['an empty iOS app id', { ...valid, APP_ID_IOS: '' }, 'APP_ID_IOS', /must not be empty/],
     [
+      'an App Store page with its scheme',
+      { ...valid, APP_STORE_PAGE: 'itms-apps://apps.apple.com/app/id123' },
+      'APP_STORE_PAGE',
+      /without a scheme/,
+    ],
+    ['an empty App Store page', { ...valid, APP_STORE_PAGE: '' }, 'APP_STORE_PAGE', /without a scheme/],
+    [
+      'an App Store page with no path',
+      { ...valid, APP_STORE_PAGE: 'apps.apple.com' },
+      'APP_STORE_PAGE',
+      /host, path/,
+    ],
+    [
       'a retry delay that is no number',
       { ...valid, API_RETRY_DELAY_MS: 'soon' },
       'API_RETRY_DELAY_MS',

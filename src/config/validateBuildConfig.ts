@@ -4,6 +4,9 @@ import { COMPANY_NAMES, isCompanyName } from './CompanyName';
 import { companyConfigs } from './companyConfigs';
 import { fillStorefrontTemplate, isProductionEnvironment, stageWord } from './environment';
 
+// Host with at least one dot, then a path: "itms-apps://" is put before it as it stands.
+const STORE_PAGE = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+\/[A-Za-z0-9._~%/-]+$/;
+
 function isAbsoluteAddress(value: string): boolean {
   try {
     const url = new URL(value);
@@ -60,6 +63,14 @@ export function validateBuildConfig(buildConfig: BuildConfig): BuildConfig {
   // An empty id would be contained in every incoming link, so every link would be ignored.
   for (const key of ['APP_ID_ANDROID', 'APP_ID_IOS'] as const) {
     if (buildConfig[key] === '') throw new BuildConfigError(key, 'must not be empty when given');
+  }
+
+  const storePage = buildConfig.APP_STORE_PAGE;
+  if (storePage !== undefined && !STORE_PAGE.test(storePage)) {
+    throw new BuildConfigError(
+      'APP_STORE_PAGE',
+      `"${storePage}" is not a store page as host, path and id without a scheme (apps.apple.com/app/id123)`,
+    );
   }
 
   const retryDelay = buildConfig.API_RETRY_DELAY_MS;

@@ -18,4 +18,5 @@ export const placeholderKeys: BuildConfig = {
   CHECKOUT_COM_PUBLIC_KEY: '<checkout-com-public-key>',
   APP_ID_ANDROID: 'com.example.storefront',
   APP_ID_IOS: 'com.example.storefront.ios',
+  APP_STORE_PAGE: 'apps.apple.com/app/id000000000',
 };

@@ -23,5 +23,6 @@ export const simulatorProfile: BuildConfig = {
   CHECKOUT_COM_PUBLIC_KEY: 'pk_sbox_simulator',
   APP_ID_ANDROID: 'com.storefrontshell.app',
   APP_ID_IOS: 'com.storefrontshell.app.ios',
+  APP_STORE_PAGE: 'apps.apple.com/app/id1000000000',
   API_RETRY_DELAY_MS: '10',
 };
