@@ -1,3 +1,4 @@
+import { createLogEvents } from '../analytics/LogEvents.util';
 import { createApiClients } from '../api/createApiClients';
 import type { BuildConfig } from '../config/BuildConfig';
 import { chooseColors } from '../config/Colors';
@@ -64,6 +65,16 @@ export function createShell({ platform, buildConfig, initDeviceWorker }: CreateS
   // 8. The loading screens' tables, for the tenant current now.
   const loadingTables = createLoadingTables(company);
   const paymentConstants = createPaymentConstants({ os: platform.deviceInfo.os, buildConfig: config });
+  const analytics = createLogEvents({
+    JAPI,
+    BI_API,
+    buildConfig: config,
+    isProductionEnvironment: production,
+    company,
+    Store,
+    monitoring,
+    platform,
+  });
 
   const shell: Shell = {
     platform,
@@ -80,6 +91,7 @@ export function createShell({ platform, buildConfig, initDeviceWorker }: CreateS
     Store,
     loadingTables,
     paymentConstants,
+    analytics,
   };
   return shell;
 }

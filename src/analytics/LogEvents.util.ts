@@ -1,0 +1,130 @@
+import { APILogEventBI } from '../api/APILogEventBI';
+import type { ApiDeps } from '../api/ApiDeps';
+import { DEVELOPMENT } from '../config/environment';
+import type { Monitoring } from '../monitoring/createMonitoring';
+import { failureSummary } from '../monitoring/failureSummary';
+import type { AttributionService } from '../platform/attribution';
+import type { ProductAnalyticsService, TrackResult } from '../platform/productAnalytics';
+import { toAppsFlyerEvent, type AppsFlyerEvent } from './toAppsFlyerEvent';
+
+/** An event's properties: named JSON values. */
+export type EventProperties = Record<string, unknown>;
+
+/** The analytics entry points. None of them fails towards its caller, and no caller waits for them. */
+export interface LogEvents {
+  /** AppsFlyer, then the event API, then Amplitude; completes when the fan-out is done, never rejects. */
+  LogEvent(name: string, properties?: EventProperties): Promise<void>;
+  SetUserProperties(properties: EventProperties): Promise<void>;
+  /** Handed to Amplitude as the page sent it; not waited for. */
+  TrackRevenue(revenue: EventProperties): void;
+  LogAmplitudeEvent(name: string, properties?: EventProperties): Promise<void>;
+  /** Accepted and dropped. */
+  LogFirebaseEvent(name: unknown, properties?: unknown): void;
+}
+
+export interface LogEventsDeps extends ApiDeps {
+  monitoring: ApiDeps['monitoring'] & Pick<Monitoring, 'captureMessage'>;
+  platform: ApiDeps['platform'] & {
+    attribution: Pick<AttributionService, 'logEvent'>;
+    productAnalytics: Pick<ProductAnalyticsService, 'track' | 'setUserProperties' | 'revenue'>;
+  };
+}
+
+export const APPSFLYER_FAILED = 'AppsFlyer failed to send event';
+export const AMPLITUDE_DATA_ERROR = 'Amplitude data error';
+/** Begins with a zero-width space; the character is part of the name. */
+export const LOG_EVENT_ERROR = '\u200BAmplitude or appsflyer error';
+
+const ADD_TO_CART_REPORT_CURRENCY = 'GBP';
+
+function isAccepted(result: TrackResult): boolean {
+  return result.code >= 200 && result.code < 300;
+}
+
+/** The development-only message after an accepted add-to-cart or purchase, or nothing. */
+function developmentReport(event: AppsFlyerEvent): { text: string; extras: EventProperties } | undefined {
+  const v = event.values;
+  if (event.name === 'af_add_to_cart') {
+    return {
+      text: '[APPSFLYER] af_add_to_cart',
+      extras: {
+        af_price: v.af_price,
+        af_quantity: v.af_quantity,
+        af_content_id: v.af_content_id,
+        af_content_type: v.af_content_type,
+        af_currency: ADD_TO_CART_REPORT_CURRENCY,
+      },
+    };
+  }
+  if (event.name === 'af_purchase') {
+    return {
+      text: '[APPSFLYER] af_purchase',
+      extras: {
+        af_revenue: v.af_revenue,
+        af_price: v.af_price,
+        af_quantity: v.af_quantity,
+        af_currency: v.af_currency,
+        af_order_id: v.af_order_id,
+      },
+    };
+  }
+  return undefined;
+}
+
+/** The entry points, bound to the shell's services. They hold no state. */
+export function createLogEvents(deps: LogEventsDeps): LogEvents {
+  const { attribution, productAnalytics } = deps.platform;
+  const isDevelopment = deps.buildConfig.ENVIRONMENT === DEVELOPMENT;
+  // Posts are started, never waited for; APILogEventBI itself never rejects.
+  const post = (eventName: string, properties?: unknown) => void APILogEventBI(deps, eventName, properties);
+
+  const sendToAppsFlyer = async (name: string, properties: EventProperties | undefined) => {
+    try {
+      const event = toAppsFlyerEvent(name, properties);
+      await attribution.logEvent(event.name, event.values);
+      const report = isDevelopment ? developmentReport(event) : undefined;
+      if (report) deps.monitoring.captureMessage(report.text, { extras: report.extras });
+    } catch (error) {
+      post(APPSFLYER_FAILED, { error: failureSummary(error), eventName: name, properties });
+    }
+  };
+
+  return {
+    async LogEvent(name, properties) {
+      try {
+        await sendToAppsFlyer(name, properties);
+        post(name, properties);
+        const result = await productAnalytics.track(name, properties);
+        if (!isAccepted(result)) {
+          post(AMPLITUDE_DATA_ERROR, { error: { message: result.message, status: result.code } });
+        }
+      } catch (error) {
+        post(LOG_EVENT_ERROR, { error: failureSummary(error) });
+      }
+    },
+    async SetUserProperties(properties) {
+      try {
+        await productAnalytics.setUserProperties(properties);
+      } catch {
+        // Swallowed without a report.
+      }
+    },
+    TrackRevenue(revenue) {
+      try {
+        productAnalytics.revenue(revenue).catch(() => undefined);
+      } catch {
+        // Swallowed without a report.
+      }
+    },
+    async LogAmplitudeEvent(name, properties) {
+      try {
+        await productAnalytics.track(name, properties);
+      } catch {
+        // Swallowed without a report.
+      }
+    },
+    LogFirebaseEvent() {
+      // Accepted on purpose: the page may send these, and nothing consumes them.
+    },
+  };
+}
