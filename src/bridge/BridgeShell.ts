@@ -3,5 +3,5 @@ import type { Shell } from '../app/Shell';
 /** The parts of the shell the dispatcher reads. */
 export type BridgeShell = Pick<
   Shell,
-  'Store' | 'storage' | 'monitoring' | 'platform' | 'buildConfig' | 'company'
+  'Store' | 'storage' | 'monitoring' | 'platform' | 'buildConfig' | 'company' | 'paymentConstants'
 >;

@@ -1,3 +1,4 @@
+import type { Shell } from '../../app/Shell';
 import { createTestShell } from '../../app/testing/createTestShell';
 import type { BridgeOperations } from '../BridgeOperations';
 import { createOnWebViewMessage } from '../createOnWebViewMessage';
@@ -61,7 +62,8 @@ export function recordingOperations(overrides: Partial<BridgeOperations> = {}) {
 }
 
 export interface FixtureOptions {
-  operations?: Partial<BridgeOperations>;
+  /** Recorded stand-ins, or a factory over the fixture's shell (`createBridgeOperations` for the real ones). */
+  operations?: Partial<BridgeOperations> | ((shell: Shell) => Partial<BridgeOperations>);
   context?: Partial<DispatcherContext>;
   testShell?: Parameters<typeof createTestShell>[0];
 }
@@ -81,7 +83,8 @@ export function createBridgeFixture(options: FixtureOptions = {}) {
     shell,
     webView,
     context: () => context,
-    operations: options.operations ?? {},
+    operations:
+      typeof options.operations === 'function' ? options.operations(shell) : (options.operations ?? {}),
   });
 
   /** The storefront's main frame posts `message` (a value is sent as its JSON text). */

@@ -1,0 +1,80 @@
+import type { BridgeMessage } from '../BridgeMessage';
+import { echoReply } from '../BridgeReply';
+import type { PagePoster } from '../PagePoster';
+import { postToPage } from '../postToPage';
+import { isGooglePayReadyToPay } from '../../payments/isGooglePayReadyToPay';
+import type { Os } from '../../platform/shared';
+import type { DeviceServicesShell } from './DeviceServicesShell';
+import { ownField } from './ownField';
+import { UGetTrackingPermission } from './UGetTrackingPermission';
+import { UIsFirstVisit } from './UIsFirstVisit';
+
+export interface DeviceInfoArgs {
+  platform: Partial<Record<Os, { platform: string }>>;
+  statusBarHeight: number;
+  bottomBarHeight: number;
+  isFirstLaunch: boolean;
+  deviceInfo: { device_id?: unknown; player_id?: unknown };
+  nativeAppVersion: string;
+  nativeBuildVersion: string;
+  codePushVersion: string;
+  appTrackingTransparency: string | null;
+  applePay: boolean;
+  googlePay: boolean;
+}
+
+function height(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * The page's view of this environment's device record. Nothing stored yet (a fresh install) reads as an empty
+ * record; a map without this environment's entry gives an empty object.
+ */
+function deviceInfoOf(stored: unknown, environment: string): DeviceInfoArgs['deviceInfo'] {
+  if (stored === undefined || stored === null) return { device_id: '', player_id: '' };
+  const entry = ownField(stored, environment);
+  const info: DeviceInfoArgs['deviceInfo'] = {};
+  const id = ownField(entry, 'id');
+  const playerId = ownField(entry, 'player_id');
+  if (id !== undefined) info.device_id = id;
+  if (playerId !== undefined) info.player_id = playerId;
+  return info;
+}
+
+/**
+ * Answers "getDeviceInfo". The dispatcher merged the bar heights into the message; they travel in `args`, not at
+ * the reply's top level. A failed lookup or device-information read rejects, and the page gets no reply.
+ */
+export async function getDeviceInfo(
+  shell: DeviceServicesShell,
+  message: BridgeMessage,
+  webView: PagePoster,
+): Promise<void> {
+  const { statusBarHeight, bottomBarHeight, ...request } = message;
+  const [isFirstLaunch, storedDevices, appTrackingTransparency, googlePayReady] = await Promise.all([
+    UIsFirstVisit(shell),
+    shell.storage.deviceStorageItem.get(),
+    UGetTrackingPermission(shell),
+    isGooglePayReadyToPay(shell),
+  ]);
+  const { paymentConstants, buildConfig, company } = shell;
+  const { deviceInfo } = shell.platform;
+  const os: Os = paymentConstants.isIOS ? 'ios' : 'android';
+  // The tenant is read now: in non-production builds the stored choice may have arrived since start-up.
+  const tenant = company.config;
+  const args: DeviceInfoArgs = {
+    platform: { [os]: { platform: deviceInfo.getModel() } },
+    statusBarHeight: height(statusBarHeight),
+    bottomBarHeight: height(bottomBarHeight),
+    isFirstLaunch,
+    deviceInfo: deviceInfoOf(storedDevices, buildConfig.ENVIRONMENT ?? ''),
+    nativeAppVersion: deviceInfo.getVersion(),
+    nativeBuildVersion: deviceInfo.getBuildNumber(),
+    codePushVersion: '',
+    appTrackingTransparency,
+    applePay: tenant.applePayEnabled && paymentConstants.isIOS,
+    googlePay: tenant.googlePayEnabled && googlePayReady,
+  };
+  postToPage(webView, echoReply(request, true, args));
+}
