@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ColorDefault, ColorPellaz, ColorSorrill } from '../config/Colors';
 import { LumbrelConfig } from '../config/companyConfigs';
 import { productionProfile } from '../config/profiles/production';
@@ -14,13 +14,26 @@ const production = (COMPANY_NAME: string) => ({
 });
 
 describe('createShell', () => {
-  it('sets up in order: storage, the stored tenant asked for, the window measured; no service contacted', () => {
+  it('sets up in order: storage, the stored tenant asked for, the window measured, the Facebook SDK last', () => {
     const { device } = createTestShell(staging);
     expect(device.journal.entries.map((e) => `${e.service}.${e.op}`)).toEqual([
       'keyValueStores.openFast',
       'keyValueStores.fast.getString',
       'windowMetrics.getWindow',
+      'facebook.setAppID',
+      'facebook.initializeSDK',
+      'facebook.setAdvertiserTrackingEnabled',
     ]);
+    expect(device.facebook).toMatchObject({
+      appId: '<facebook-app-id>',
+      initialized: true,
+      advertiserTracking: true,
+    });
+  });
+
+  it('FACE_BOOK_APP_ID unset: no Facebook call', () => {
+    const { device } = createTestShell({ buildConfig: { FACE_BOOK_APP_ID: undefined } });
+    expect(device.calls('facebook')).toEqual([]);
   });
 
   it('non-production, "lumbrel" stored: lumbrel after start-up, while palette, storefront and tag stay the default', async () => {
@@ -96,15 +109,24 @@ describe('createShell', () => {
 });
 
 describe('runEntrySequence', () => {
-  it('initialises monitoring (options, then the tag), then starts the trace', () => {
+  it('initialises monitoring (options, then the tag), then starts the trace, then Amplitude under its span', async () => {
     const { shell, device } = createTestShell(staging);
     device.journal.clear();
     runEntrySequence(shell);
-    expect(device.calls('monitoring').map((e) => e.op)).toEqual(['init', 'setTag', 'startTransaction']);
+    expect(device.journal.entries.slice(0, 5).map((e) => `${e.service}.${e.op}`)).toEqual([
+      'monitoring.init',
+      'monitoring.setTag',
+      'monitoring.startTransaction',
+      'monitoring.startChildSpan',
+      'productAnalytics.init',
+    ]);
     expect(device.monitoring.initOptions).toMatchObject({ environment: 'staging', tracesSampleRate: 0.3 });
     expect(device.monitoring.tags).toEqual({ company: shell.company.configs.pellaz.id });
-    expect(device.monitoring.transactions().map((t) => t.name)).toEqual(['loading flow']);
-    expect(shell.LoadingFlowTrace.createSpan('amplitude')).toBeDefined();
+    const [trace] = device.monitoring.transactions();
+    expect(trace.name).toBe('loading flow');
+    expect(device.monitoring.childrenOf(trace).map((s) => s.name)).toEqual(['amplitude']);
+    await vi.waitFor(() => expect(device.productAnalytics.started).toBe(true));
+    expect(device.monitoring.spansNamed('amplitude')[0].ends).toHaveLength(1);
   });
 
   it('production: sample rate 1 and the build tenant id', () => {

@@ -1,3 +1,4 @@
+import { initializeFacebook } from '../analytics/initializeFacebook';
 import { createLogEvents } from '../analytics/LogEvents.util';
 import { createApiClients } from '../api/createApiClients';
 import type { BuildConfig } from '../config/BuildConfig';
@@ -93,5 +94,7 @@ export function createShell({ platform, buildConfig, initDeviceWorker }: CreateS
     paymentConstants,
     analytics,
   };
+  // 9. Last: the Facebook SDK, when the build has its app id.
+  initializeFacebook(shell);
   return shell;
 }

@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import { useAppsFlyer } from '../analytics/useAppsFlyer';
+import { useLogs } from '../analytics/useLogs';
 import { isSet } from '../config/BuildConfig';
 import type { AppDispatch } from '../store/createAppStore';
 import { initDevice } from '../store/initDevice';
@@ -19,7 +21,13 @@ export function startStripe({ buildConfig, platform }: Pick<Shell, 'buildConfig'
  * work is done before this. Device registration is requested last.
  */
 export function useRootFirstShow(shell: Shell, dispatch: AppDispatch): void {
+  // Asked for while the root screen is drawn: the span "logs" opens now.
+  const logs = useLogs();
+  const appsFlyer = useAppsFlyer();
   useEffect(() => {
+    // Before AppsFlyer starts, so the launch event is handed to it first.
+    void logs.initialize();
+    appsFlyer.initialize();
     startStripe(shell);
     dispatch(initDevice());
     // Once per process: the root screen is built once and never rebuilt.

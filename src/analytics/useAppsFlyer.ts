@@ -1,0 +1,49 @@
+import { useShell } from '../app/ShellContext';
+import type { Shell } from '../app/Shell';
+import { isSet } from '../config/BuildConfig';
+import { DEVELOPMENT } from '../config/environment';
+import type { AttributionInitOptions } from '../platform/attribution';
+
+/** Seconds the SDK waits for the iOS tracking answer before it sends its first data. */
+export const ATT_WAIT_SECONDS = 10;
+
+export type AppsFlyerShell = Pick<Shell, 'buildConfig' | 'platform'>;
+
+/** The start-up options, or nothing when the build has no dev key. */
+export function appsFlyerOptions({
+  buildConfig,
+  platform,
+}: AppsFlyerShell): AttributionInitOptions | undefined {
+  const devKey = buildConfig.APPSFLYER_DEV_KEY;
+  if (!isSet(devKey)) return undefined;
+  const appId =
+    platform.deviceInfo.os === 'ios'
+      ? buildConfig.APPSFLYER_APP_ID_IOS
+      : buildConfig.APPSFLYER_APP_ID_ANDROID;
+  return {
+    devKey,
+    isDebug: buildConfig.ENVIRONMENT === DEVELOPMENT,
+    appId: appId ?? '',
+    timeToWaitForATTUserAuthorization: ATT_WAIT_SECONDS,
+    onInstallConversionDataListener: true,
+  };
+}
+
+/** Starts AppsFlyer; without a dev key nothing is called. Failures are ignored and stop nothing. */
+export function startAppsFlyer(shell: AppsFlyerShell): void {
+  const options = appsFlyerOptions(shell);
+  if (!options) return;
+  const { attribution } = shell.platform;
+  try {
+    attribution.initSdk(options).catch(() => undefined);
+    // At once: the SDK queues its start behind its own initialisation.
+    attribution.startSdk();
+  } catch {
+    // A start-up failure never stops the launch.
+  }
+}
+
+export function useAppsFlyer(): { initialize(): void } {
+  const shell = useShell();
+  return { initialize: () => startAppsFlyer(shell) };
+}
