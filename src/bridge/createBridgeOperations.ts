@@ -1,3 +1,4 @@
+import { createAnalyticsOperations } from '../analytics/createAnalyticsOperations';
 import type { BridgeOperations } from './BridgeOperations';
 import type { BridgeShell } from './BridgeShell';
 import { getDeviceInfo } from './deviceServices/getDeviceInfo';
@@ -19,5 +20,7 @@ export function createBridgeOperations(shell: BridgeShell): Partial<BridgeOperat
       UShowRateAlert(shell, onRate, onNotNow, onNeverAskAgain),
     share: (text) => share(shell, text),
     Vibrate: (count) => Vibrate(shell, count),
+    // Analytics fan-out
+    ...createAnalyticsOperations(shell.analytics),
   };
 }

@@ -1,21 +1,28 @@
 import { useEffect } from 'react';
 import { useShell } from '../../app/ShellContext';
+import { USetTrackingPermission } from '../../bridge/deviceServices/USetTrackingPermission';
 
 /**
  * Asks for the tracking permission once the storefront is visible, and again at each return to the foreground.
- * Failures end a request silently.
+ * Each answer is logged and stored for the device-info reply. Failures end a request silently.
  */
 export function useTrackingTransparency(isHidden: boolean, isLoadedWebView: boolean): void {
-  const { platform } = useShell();
+  const shell = useShell();
   useEffect(() => {
     if (!isHidden || !isLoadedWebView) return;
     const requestATTPermission = () => {
-      platform.permissions.request('appTracking').catch(() => undefined);
+      shell.platform.permissions
+        .request('appTracking')
+        .then(async (status) => {
+          void shell.analytics.LogEvent('ATT Status:', { status });
+          await USetTrackingPermission(shell, status);
+        })
+        .catch(() => undefined);
     };
     requestATTPermission();
-    const subscription = platform.appState.addChangeListener((state) => {
+    const subscription = shell.platform.appState.addChangeListener((state) => {
       if (state === 'active') requestATTPermission();
     });
     return () => subscription.remove();
-  }, [isHidden, isLoadedWebView, platform]);
+  }, [isHidden, isLoadedWebView, shell]);
 }
