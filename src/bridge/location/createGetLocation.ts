@@ -1,0 +1,58 @@
+import type { Shell } from '../../app/Shell';
+import { failureSummary } from '../../monitoring/failureSummary';
+import type { PositionOptions } from '../../platform/location';
+import { LAST_KNOWN_LOCATION } from '../../storage/storageKeys';
+import type { BridgePosition } from '../BridgeOperations';
+import { convertLocation } from '../deviceServices/convertLocation';
+import { startOperation } from '../startOperation';
+import { readLastKnownLocation } from './readLastKnownLocation';
+import { showLocationSettingsAlert } from './showLocationSettingsAlert';
+
+export const LOCATION_ERROR = '[RN-ERROR] Error while trying to get a device location';
+
+/** Low accuracy on both platforms: a fine-location grant covers it, and the fix comes sooner. */
+export const POSITION_OPTIONS: PositionOptions = { enableHighAccuracy: false, timeout: 5000 };
+
+export type LocationShell = Pick<
+  Shell,
+  'platform' | 'storage' | 'monitoring' | 'analytics' | 'paymentConstants'
+>;
+
+export type GetLocation = () => Promise<BridgePosition | null>;
+
+/**
+ * The device position for the page, or null. A failure on the way is reported and answered with the last known
+ * location; only a damaged stored location makes it reject.
+ */
+export function createGetLocation(shell: LocationShell): GetLocation {
+  const { platform, storage, monitoring, analytics } = shell;
+
+  async function freshPosition(): Promise<BridgePosition | null> {
+    const { isAndroid } = shell.paymentConstants;
+    const status = await platform.permissions.request(isAndroid ? 'fineLocation' : 'locationWhenInUse');
+    // The analytics records are only started: the page must not wait for the event services.
+    startOperation(analytics.LogEvent('Onboarding: geo popup show'));
+    // On iOS a "denied" permission may still be asked again; on Android only the settings can change it.
+    if (status === 'blocked' || (isAndroid && status === 'denied')) showLocationSettingsAlert(platform);
+    if (status !== 'granted') {
+      startOperation(analytics.LogEvent('Permissions: geo', { granted: false }));
+      startOperation(analytics.LogEvent('Onboarding: geo popup pressed', { granted: false }));
+      return null;
+    }
+    startOperation(analytics.LogEvent('Onboarding: geo popup pressed', { granted: true }));
+    startOperation(analytics.SetUserProperties({ 'Permissions: geo': true }));
+    const position = await platform.location.getCurrentPosition(POSITION_OPTIONS);
+    // A store that did not take the fix still answers it: it is fresher than anything stored.
+    await storage.raw.setItem(LAST_KNOWN_LOCATION, JSON.stringify(convertLocation(position)));
+    return position;
+  }
+
+  return async function getLocation() {
+    try {
+      return await freshPosition();
+    } catch (error) {
+      monitoring.captureError(LOCATION_ERROR, { extras: { error: failureSummary(error) } });
+      return readLastKnownLocation(storage.raw);
+    }
+  };
+}
