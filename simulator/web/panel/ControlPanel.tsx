@@ -58,7 +58,11 @@ function ControlView({ control, host }: { control: PanelControl; host: Simulator
           <select
             data-testid={control.testId}
             value={control.read(host)}
-            onChange={(e) => runAction(host, control.label, () => control.choose(host, e.target.value))}
+            onChange={(e) => {
+              // Read now: React puts the controlled value back before the action runs.
+              const { value } = e.target;
+              runAction(host, control.label, () => control.choose(host, value));
+            }}
           >
             {control.options.map((option) => (
               <option key={option} value={option}>
