@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import type { SimulatorHost } from './createSimulatorHost';
+import { HapticPulses } from './HapticPulses';
+import { PermissionPrompt } from './PermissionPrompt';
 import { useDeviceVersion } from './useDeviceVersion';
 
 function SystemAlert({ host }: { host: SimulatorHost }) {
@@ -17,10 +19,18 @@ function SystemAlert({ host }: { host: SimulatorHost }) {
         <h3>{alert.title}</h3>
         <p>{alert.message}</p>
         {alert.buttons.map((button) => (
-          <button key={button.text} type="button" onClick={() => alerts.press(button.text)}>
+          <button
+            key={button.text}
+            type="button"
+            className={button.style === 'cancel' ? 'cancel' : undefined}
+            onClick={() => alerts.press(button.text)}
+          >
             {button.text}
           </button>
         ))}
+        {host.os === 'android' && alert.options.cancelable ? (
+          <div className="hint">a tap beside the alert or the back button dismisses it</div>
+        ) : null}
       </div>
     </div>
   );
@@ -62,7 +72,8 @@ function InAppBrowser({ host }: { host: SimulatorHost }) {
 
 /**
  * The phone: a screen of the simulated window's size with the app under the status bar (the app pads itself by
- * the safe-area insets), and what the system draws over it: launch screen, alerts, share sheet, in-app browser.
+ * the safe-area insets), and what the system draws over it: launch screen, alerts, permission prompts, share sheet, in-app browser, haptic
+ * pulses.
  */
 export function PhoneFrame({ host, children }: { host: SimulatorHost; children: ReactNode }) {
   useDeviceVersion(host.device);
@@ -89,6 +100,8 @@ export function PhoneFrame({ host, children }: { host: SimulatorHost; children: 
         <InAppBrowser host={host} />
         <ShareSheet host={host} />
         <SystemAlert host={host} />
+        <PermissionPrompt host={host} />
+        <HapticPulses host={host} />
         {device.launchScreen.visible ? (
           <div className="phone-launch" data-testid="launch-screen">
             launch screen

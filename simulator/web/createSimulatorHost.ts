@@ -5,14 +5,16 @@ import type { SimulatorSettings } from '../simulatorSettings';
 import { bindFrameSurface } from './bindFrameSurface';
 import { coalesce } from './coalesce';
 import { createLocalStoragePersistence } from './createLocalStoragePersistence';
+import { createLocationProvider } from './createLocationProvider';
+import { createPermissionPrompts } from './createPermissionPrompts';
 import { createTimeline, describeBridgeText, type TimelineKind } from './createTimeline';
+import { describeJournalEntry, isAnalyticsService } from './describeJournalEntry';
 import { pollDevBackend } from './pollDevBackend';
 
 export const PLATFORM_PARAM = 'platform';
 /** The inspector redraws a few times a second at most; a person reads it, the bridge should not wait for it. */
 const INSPECTOR_REDRAW_MS = 250;
 
-const ANALYTICS_SERVICES = new Set(['attribution', 'productAnalytics', 'facebook']);
 const REPORT_OPS = new Set(['captureError', 'captureMessage']);
 const SPAN_OPS = new Set(['startTransaction', 'startChildSpan', 'endSpan']);
 const LOAD_OPS = new Set(['startLoad', 'endLoad', 'failLoad', 'terminate', 'reload', 'mount', 'unmount']);
@@ -25,7 +27,7 @@ export function timelineKindOf(entry: JournalEntry): TimelineKind | null {
     if (SPAN_OPS.has(entry.op)) return 'trace';
     return 'device';
   }
-  if (ANALYTICS_SERVICES.has(entry.service)) return 'analytics';
+  if (isAnalyticsService(entry.service)) return 'analytics';
   return 'device';
 }
 
@@ -66,6 +68,8 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
   const { platform, device } = createSimulatedDevice({ os, persistence: stored.persistence });
   // Tests close share sheets at once; here the person at the phone answers them.
   device.share.autoFinish(null);
+  const permissionPrompts = createPermissionPrompts(device);
+  const locationProvider = createLocationProvider(device);
   const timeline = createTimeline(undefined, (notify) => coalesce(notify, INSPECTOR_REDRAW_MS));
   const marks: { startedAt: number; showedAt?: number } = { startedAt: performance.now() };
   const senderOrigin = createOriginCache();
@@ -73,9 +77,7 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
   device.journal.subscribe((entry) => {
     const kind = timelineKindOf(entry);
     if (kind === null) return;
-    const [first] = entry.args;
-    const title = `${entry.service}.${entry.op}${typeof first === 'string' ? ` ${first}` : ''}`;
-    timeline.add({ kind, title, detail: entry.args.length ? entry.args : undefined });
+    timeline.add({ kind, ...describeJournalEntry(entry) });
   });
 
   const surface = bindFrameSurface({
@@ -172,8 +174,12 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
     surface,
     actions,
     marks,
+    permissionPrompts,
+    locationProvider,
     dispose(): void {
       stopPolling();
+      permissionPrompts.dispose();
+      locationProvider.dispose();
       surface.remove();
     },
   };

@@ -10,7 +10,10 @@ import {
   webViewInfo,
 } from './controls/appControls';
 import { devBackendFaultsControl } from './controls/devBackendControls';
+import { hapticsInfo } from './controls/hapticsControls';
 import { incomingLinkControl } from './controls/linkControls';
+import { positionControl, positionInfo, providerControl } from './controls/locationControls';
+import { permissionControls, settingsOpenedInfo } from './controls/permissionControls';
 
 /** The panel, in order; sections appear in the order of their first control. Add new controls here. */
 export const panelControls: PanelControl[] = [
@@ -23,5 +26,11 @@ export const panelControls: PanelControl[] = [
   webViewInfo,
   clipboardInfo,
   incomingLinkControl,
+  ...permissionControls,
+  settingsOpenedInfo,
+  positionControl,
+  providerControl,
+  positionInfo,
+  hapticsInfo,
   devBackendFaultsControl,
 ];
