@@ -2,6 +2,15 @@ import type { RecordedRequest } from '../devBackend/devBackendTypes';
 import { EVENT_API_PATH } from '../devBackend/devBackendPaths';
 import type { TimelineEntry } from './createTimeline';
 
+/** The name of the event an event API post carries, when it is one. */
+function eventNameOf(request: RecordedRequest): string | undefined {
+  if (request.method !== 'POST' || !request.path.startsWith(EVENT_API_PATH)) return undefined;
+  const body = request.body as { eventName?: unknown } | null;
+  return typeof body === 'object' && body !== null && typeof body.eventName === 'string'
+    ? body.eventName
+    : undefined;
+}
+
 /** The timeline's line for one request the dev backend received. */
 export function describeBackendRequest(
   request: RecordedRequest,
@@ -13,10 +22,15 @@ export function describeBackendRequest(
       : request.outcome.kind === 'dropped'
         ? 'dropped'
         : 'pending';
-  const api = request.path.startsWith(EVENT_API_PATH) ? 'event API ' : '';
+  const fault = request.fault ? ` (fault ${request.fault})` : '';
+  const eventName = eventNameOf(request);
   return {
-    kind: 'backend',
-    title: `${api}${request.method} ${request.path}${request.query} → ${outcome}${request.fault ? ` (fault ${request.fault})` : ''}`,
+    // An event API post is one leg of the analytics fan-out: it shows beside the SDK calls of the same event.
+    kind: eventName === undefined ? 'backend' : 'analytics',
+    title:
+      eventName === undefined
+        ? `${request.path.startsWith(EVENT_API_PATH) ? 'event API ' : ''}${request.method} ${request.path}${request.query} → ${outcome}${fault}`
+        : `event API "${eventName}" → ${outcome}${fault}`,
     detail: { body: request.body, outcome: request.outcome, receivedAt: request.receivedAt },
     // On the page's clock, so it sorts among the bridge messages.
     at: Date.parse(request.receivedAt) - timeOrigin,
