@@ -15,6 +15,7 @@ export const simulatorProfile: BuildConfig = {
   APPSFLYER_DEV_KEY: 'simulator-appsflyer-key',
   APPSFLYER_APP_ID_ANDROID: 'com.storefrontshell.app',
   APPSFLYER_APP_ID_IOS: '1000000000',
+  FACE_BOOK_APP_ID: 'simulator-facebook-app',
   STRIPE_KEY: 'pk_test_simulator',
   MERCHANT_ID: 'merchant.com.storefrontshell.simulator',
   MERCHANT_ID1: 'merchant.com.storefrontshell.adyen.simulator',
