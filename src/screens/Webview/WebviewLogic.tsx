@@ -1,8 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { useShell } from '../../app/ShellContext';
 import { ErrorScreen } from '../../app/ErrorScreen';
 import { createOnWebViewMessage } from '../../bridge/createOnWebViewMessage';
+import { useDeviceBarsHeight } from '../../bridge/deviceServices/useDeviceBarsHeight';
+import type { DispatcherContext } from '../../bridge/DispatcherContext';
+import { useLocation } from '../../bridge/location/useLocation';
 import type { UniversalLinkData } from '../../bridge/BridgeMessage';
 import {
   linkParametersEvent,
@@ -55,6 +58,16 @@ export function WebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
   const { navigationLink, universalLinkData, data, queue } = useSelector(selectDeepLinksState);
   const [isInsetApplied, setInsetApplied] = useState(true);
   const storefrontAddress = configReducer.data.webViewProps.source.uri;
+  const { statusBarHeight, bottomBarHeight } = useDeviceBarsHeight();
+  const { getLocation } = useLocation();
+
+  // The dispatcher reads its context once per message: a ref keeps it current without rebuilding the
+  // dispatcher, and with it the sender check it holds, whenever the insets change.
+  const context: DispatcherContext = { statusBarHeight, bottomBarHeight, storefrontAddress, getLocation };
+  const contextRef = useRef(context);
+  useLayoutEffect(() => {
+    contextRef.current = context;
+  });
 
   const handlers = useMemo(
     () =>
@@ -75,10 +88,10 @@ export function WebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
     const dispatcher = createOnWebViewMessage({
       shell,
       webView: webViewRef,
-      context: () => ({ statusBarHeight: 0, bottomBarHeight: 0, storefrontAddress }),
+      context: () => contextRef.current,
     });
     return (event: WebViewMessageEvent) => void dispatcher(event);
-  }, [shell, webViewRef, storefrontAddress]);
+  }, [shell, webViewRef]);
 
   // The three watchers run in this order, then "showed": the page gets "showed" first, the links 500 ms later.
   useEffect(() => {
