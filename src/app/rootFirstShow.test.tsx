@@ -1,0 +1,59 @@
+// @vitest-environment jsdom
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { App } from './App';
+import { initializeOnLaunchServices } from './initializeOnLaunchServices';
+import { createTestShell } from './testing/createTestShell';
+
+const storefront = () => screen.findAllByTestId(/^storefront-/);
+
+describe("root screen's first show: analytics", () => {
+  it('opens the span "logs" while the root is drawn; then launch logging, AppsFlyer, Stripe, registration', async () => {
+    const journal: { record?: () => void } = {};
+    const { shell, device } = createTestShell({
+      buildConfig: { STRIPE_KEY: 'pk_test_1' },
+      // The registration request shows in the device's journal, among the SDK calls.
+      initDeviceWorker: async () => journal.record?.(),
+    });
+    journal.record = () => void device.journal.record('store', 'initDevice');
+    initializeOnLaunchServices(shell);
+
+    render(<App shell={shell} />);
+    await storefront();
+
+    const steps = device.journal.entries.map((e) => {
+      const named = e.op === 'logEvent' || e.op === 'startChildSpan';
+      return `${e.service}.${e.op}${named ? ` ${String(e.args[0])}` : ''}`;
+    });
+    const at = (step: string) => {
+      const index = steps.indexOf(step);
+      expect(index, step).toBeGreaterThanOrEqual(0);
+      return index;
+    };
+    // The storefront below the root is built after the root has been drawn.
+    expect(at('monitoring.startChildSpan logs')).toBeLessThan(at('webView.mount'));
+    const order = [
+      at('attribution.logEvent Launch: session start'),
+      at('attribution.initSdk'),
+      at('attribution.startSdk'),
+      at('stripe.init'),
+      at('store.initDevice'),
+    ];
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+  });
+
+  it('the launch logging runs once, and its span ends when it is done', async () => {
+    const { shell, device } = createTestShell();
+    initializeOnLaunchServices(shell);
+    const view = render(<App shell={shell} />);
+    await storefront();
+    view.rerender(<App shell={shell} />);
+    await expect.poll(() => device.monitoring.spansNamed('logs')[0]?.ends.length).toBe(1);
+    expect(device.monitoring.spansNamed('logs')).toHaveLength(1);
+    expect(device.calls('attribution', 'logEvent').map((e) => e.args[0])).toEqual([
+      'Launch: session start',
+      'Launch: first time',
+    ]);
+    expect(device.calls('attribution', 'initSdk')).toHaveLength(1);
+  });
+});
