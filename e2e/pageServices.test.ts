@@ -77,7 +77,8 @@ describe('device services for the page, in the simulator', () => {
 
   it('answers googlePay false on Android when the wallet is not ready', async () => {
     const { page, frame } = await launched('android');
-    await page.evaluate(() => window.simulator?.device.googlePay.setReady(false));
+    await page.getByTestId('google-pay-ready').selectOption('not ready');
+    await page.waitForFunction(() => window.simulator?.device.googlePay.ready === false);
     expect((await pressRequest(frame, 'getDeviceInfo')).args).toMatchObject({
       googlePay: false,
       applePay: false,
@@ -133,6 +134,22 @@ describe('device services for the page, in the simulator', () => {
       });
     },
   );
+
+  it('opens the store page for "Rate" when the in-app review declines, and answers what the platform says', async () => {
+    const { page, frame } = await launched('android');
+    await page.getByTestId('in-app-review').selectOption('declines');
+    await page.waitForFunction(() => window.simulator?.device.inAppReview.review.current === false);
+    const reply = await answeredAlert(frame, page, 'showRatePopup', () =>
+      page
+        .getByTestId('alert')
+        .getByRole('button', { name: /^Rate / })
+        .click(),
+    );
+    expect(reply).toMatchObject({ isSuccessfull: true, args: { answer: 'Rate' } });
+    expect(await page.evaluate(() => window.simulator?.device.linking.opened)).toEqual([
+      'market://details?id=com.storefrontshell.app',
+    ]);
+  });
 
   it.each([
     ['Share', 'shared'],

@@ -14,6 +14,7 @@ import { hapticsInfo } from './controls/hapticsControls';
 import { incomingLinkControl } from './controls/linkControls';
 import { positionControl, positionInfo, providerControl } from './controls/locationControls';
 import { permissionControls, settingsOpenedInfo } from './controls/permissionControls';
+import { googlePayControl, inAppReviewControl } from './controls/reviewControls';
 
 /** The panel, in order; sections appear in the order of their first control. Add new controls here. */
 export const panelControls: PanelControl[] = [
@@ -32,5 +33,7 @@ export const panelControls: PanelControl[] = [
   providerControl,
   positionInfo,
   hapticsInfo,
+  inAppReviewControl,
+  googlePayControl,
   devBackendFaultsControl,
 ];
