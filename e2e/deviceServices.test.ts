@@ -25,18 +25,16 @@ const answersOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { answers?: string[] }).answers ?? []);
 
 describe('device panel and phone', () => {
-  it('offers each permission of the phone with every status and "ask"', async () => {
-    for (const [os, shown, hidden] of [
-      ['android', ['fineLocation', 'postNotifications'], ['locationWhenInUse', 'appTracking']],
-      ['ios', ['locationWhenInUse', 'appTracking'], ['fineLocation', 'postNotifications']],
-    ] as const) {
-      const { page } = await launched(os);
-      for (const name of shown) {
-        const options = await page.getByTestId(`permission-${name}`).locator('option').allTextContents();
-        expect(options).toEqual(['ask', 'granted', 'denied', 'blocked', 'limited', 'unavailable']);
-      }
-      for (const name of hidden) expect(await page.getByTestId(`permission-${name}`).count()).toBe(0);
+  it.each([
+    ['android', ['fineLocation', 'postNotifications'], ['locationWhenInUse', 'appTracking']],
+    ['ios', ['locationWhenInUse', 'appTracking'], ['fineLocation', 'postNotifications']],
+  ] as const)('offers each permission of %s with every status and "ask"', async (os, shown, hidden) => {
+    const { page } = await launched(os);
+    for (const name of shown) {
+      const options = await page.getByTestId(`permission-${name}`).locator('option').allTextContents();
+      expect(options).toEqual(['ask', 'granted', 'denied', 'blocked', 'limited', 'unavailable']);
     }
+    for (const name of hidden) expect(await page.getByTestId(`permission-${name}`).count()).toBe(0);
   });
 
   it('answers a request with the status chosen in the panel, without a prompt', async () => {

@@ -73,6 +73,8 @@ describe('device services for the page, in the simulator', () => {
       const second = await pressRequest(again.frame, 'getDeviceInfo');
       expect(second.args).toMatchObject({ isFirstLaunch: false, deviceInfo: { device_id: record.id } });
     },
+    // Two launches.
+    40000,
   );
 
   it('answers googlePay false on Android when the wallet is not ready', async () => {
