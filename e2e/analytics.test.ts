@@ -93,6 +93,25 @@ describe('analytics events from the page', () => {
     await timelineRow(page, 'AppsFlyer logEvent af_purchase').first().waitFor();
   });
 
+  it("shows the SDKs' start-up calls on the timeline, their keys masked", async () => {
+    const { page } = await launched();
+    for (const title of [
+      'Facebook setAppID simulator-facebook-app',
+      'Facebook initializeSDK',
+      'Facebook setAdvertiserTrackingEnabled true',
+      'Amplitude init key …-key',
+      'AppsFlyer initSdk key …-key, debug on',
+      'AppsFlyer startSdk',
+    ])
+      await timelineRow(page, title).first().waitFor();
+    // Opened, a row shows its detail: still without the keys.
+    await timelineRow(page, 'AppsFlyer initSdk key …-key, debug on').first().click();
+    await timelineRow(page, 'AppsFlyer initSdk key …-key, debug on').locator('pre').waitFor();
+    const shown = (await page.getByTestId('inspector').textContent()) ?? '';
+    expect(shown).toContain('"appId": "com.storefrontshell.app"');
+    expect(shown).not.toMatch(/simulator-(appsflyer|amplitude)-key/);
+  });
+
   it('still reach AppsFlyer and Amplitude when the event API fails, and the timeline shows the failure', async () => {
     const { page, frame } = await launched();
     harness.sim.devBackend.faults.add({ path: EVENT_API_PATH, status: 500, count: 10 });
