@@ -32,9 +32,25 @@ describe('permission prompts of the panel', () => {
         ['locationWhenInUse', picked],
       ]);
       expect(device.permissions.status('locationWhenInUse')).toBe(picked);
-      expect(prompts.isAsking('locationWhenInUse')).toBe(false);
+      expect(prompts.isAsking('locationWhenInUse')).toBe(picked === 'denied');
     },
   );
+
+  it('prompts again after a plain refusal, and no more once the person allows', async () => {
+    const { platform, prompts } = phone('android');
+    prompts.ask('fineLocation');
+    const answers: string[] = [];
+    for (const picked of ['denied', 'granted'] as const) {
+      void platform.permissions.request('fineLocation').then((s) => answers.push(s));
+      await settle();
+      expect(prompts.pending).toEqual([{ name: 'fineLocation' }]);
+      prompts.pick(picked);
+      await settle();
+    }
+    expect(await platform.permissions.request('fineLocation')).toBe('granted');
+    expect(answers).toEqual(['denied', 'granted']);
+    expect(prompts.pending).toEqual([]);
+  });
 
   it('answers every request waiting for the permission picked, and keeps the others waiting', async () => {
     const { platform, prompts } = phone();

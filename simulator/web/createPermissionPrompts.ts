@@ -55,7 +55,8 @@ export function createPermissionPrompts(device: SimulatedDevice) {
       const first = waiting[0];
       if (!first) throw new Error('no permission prompt is open');
       const { name } = first;
-      asking.delete(name);
+      // Declined without "never ask again", the permission stays undecided: the next request prompts again.
+      if (status !== 'denied') asking.delete(name);
       permissions.askable(name, status);
       for (let i = 0; i < waiting.length;) {
         if (waiting[i].name === name) waiting.splice(i, 1)[0].held.resolve();
