@@ -31,6 +31,8 @@ describe('device panel and phone', () => {
   ] as const)('offers each permission of %s with every status and "ask"', async (os, shown, hidden) => {
     const { page } = await launched(os);
     for (const name of shown) {
+      // The panel draws after the phone; once one of its controls is there, all are.
+      await page.getByTestId(`permission-${name}`).waitFor();
       const options = await page.getByTestId(`permission-${name}`).locator('option').allTextContents();
       expect(options).toEqual(['ask', 'granted', 'denied', 'blocked', 'limited', 'unavailable']);
     }
