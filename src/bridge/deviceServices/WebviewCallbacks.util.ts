@@ -7,7 +7,7 @@ import { readDataField } from '../readDataField';
 import { PERMISSION, WELCOME } from '../../storage/storageKeys';
 import { convertLocation } from './convertLocation';
 import type { DeviceServicesShell } from './DeviceServicesShell';
-import { ownField } from './ownField';
+import { ownField } from '../ownField';
 import { showInAppReview } from './showInAppReview';
 
 export interface WebviewCallbacks {

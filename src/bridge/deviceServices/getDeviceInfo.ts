@@ -5,7 +5,7 @@ import { postToPage } from '../postToPage';
 import { isGooglePayReadyToPay } from '../../payments/isGooglePayReadyToPay';
 import type { Os } from '../../platform/shared';
 import type { DeviceServicesShell } from './DeviceServicesShell';
-import { ownField } from './ownField';
+import { ownField } from '../ownField';
 import { UGetTrackingPermission } from './UGetTrackingPermission';
 import { UIsFirstVisit } from './UIsFirstVisit';
 

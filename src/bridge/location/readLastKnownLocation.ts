@@ -1,13 +1,7 @@
 import type { RawStore } from '../../storage/RawStore';
 import { LAST_KNOWN_LOCATION } from '../../storage/storageKeys';
 import type { BridgePosition } from '../BridgeOperations';
-
-function ownField(value: unknown, field: string): unknown {
-  if (typeof value !== 'object' || value === null || !Object.prototype.hasOwnProperty.call(value, field)) {
-    return undefined;
-  }
-  return (value as Record<string, unknown>)[field];
-}
+import { ownField } from '../ownField';
 
 const isDegrees = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
