@@ -64,5 +64,9 @@ describe('useDeviceBarsHeight', () => {
     expect(result.current).toBe(first);
     act(() => device.windowMetrics.setInsets({ top: 20, bottom: 20.5 }));
     expect(result.current).toEqual({ statusBarHeight: 20, bottomBarHeight: 21 });
+    act(() => device.windowMetrics.setInsets({ bottom: 34 }));
+    expect(result.current).toEqual({ statusBarHeight: 20, bottomBarHeight: 34 });
+    act(() => device.windowMetrics.setInsets({ top: 59 }));
+    expect(result.current).toEqual({ statusBarHeight: 59, bottomBarHeight: 34 });
   });
 });
