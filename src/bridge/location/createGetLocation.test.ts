@@ -6,7 +6,7 @@ import { LAST_KNOWN_LOCATION } from '../../storage/storageKeys';
 import type { BridgeOperations } from '../BridgeOperations';
 import { createBridgeOperations } from '../createBridgeOperations';
 import { createBridgeFixture } from '../testing/bridgeFixture';
-import { LOCATION_ERROR, createGetLocation } from './createGetLocation';
+import { createGetLocation } from './createGetLocation';
 import {
   CANCEL,
   LOCATION_SETTINGS_MESSAGE,
@@ -52,7 +52,10 @@ function locationFixture({ os = 'android', permission, stored, prepare }: Setup 
     ask: () => f.send(REQUEST),
     stored: () => device.stores.read('async', LAST_KNOWN_LOCATION),
     providerCalls: () => device.calls('location', 'getCurrentPosition').map((c) => c.args[0]),
-    locationErrors: () => device.monitoring.reportsOf(LOCATION_ERROR).map((r) => r.scope.extras),
+    locationErrors: () =>
+      device.monitoring
+        .reportsOf('[RN-ERROR] Error while trying to get a device location')
+        .map((r) => r.scope.extras),
     /** The location records as the analytics services got them, in order. */
     records: () =>
       device.journal.entries.flatMap((e) => {
@@ -104,6 +107,18 @@ describe('a granted permission', () => {
       ['Onboarding: geo popup show'],
       ['Onboarding: geo popup pressed', { granted: true }],
     ]);
+  });
+
+  it('records the prompt only once the permission request has been answered', async () => {
+    const f = locationFixture({ permission: 'granted' });
+    const held = f.device.permissions.requestCall.hold();
+    const handled = f.ask();
+    await held.arrived;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(f.records()).toEqual([]);
+    held.resolve();
+    await handled;
+    expect(f.records()[0]).toEqual(['event', 'Onboarding: geo popup show', {}]);
   });
 
   it('a customer who allows at the prompt gets the fix', async () => {
