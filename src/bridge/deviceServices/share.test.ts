@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createBridgeOperations } from '../createBridgeOperations';
 import { createBridgeFixture } from '../testing/bridgeFixture';
-import { SHARE_ERROR } from './share';
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -26,7 +25,11 @@ describe('"openShare"', () => {
     await f.send({ targetFunc: 'openShare', msgId: 1, data });
     await settled();
     expect(f.device.monitoring.reports).toMatchObject([
-      { kind: 'error', text: SHARE_ERROR, scope: { extras: {}, tags: {}, contexts: {} } },
+      {
+        kind: 'error',
+        text: '[RN-ERROR] Error during share message',
+        scope: { extras: {}, tags: {}, contexts: {} },
+      },
     ]);
     expect(f.posted).toEqual([]);
   });
