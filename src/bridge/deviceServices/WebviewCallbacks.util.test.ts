@@ -30,6 +30,19 @@ describe('getPermission', () => {
     expect(f.device.calls('keyValueStores', 'async.setItem')).toHaveLength(1);
   });
 
+  it('on Android answers only once the flag is stored', async () => {
+    const f = callbacksFixture('android');
+    const held = f.device.stores.hold('async', 'setItem');
+    const handled = f.send({ targetFunc: 'getPermission', msgId: 3 });
+    await held.arrived;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(f.posted).toEqual([]);
+    held.resolve();
+    await handled;
+    expect(f.device.stores.read('async', 'permission')).toBe('{"permission":true}');
+    expect(f.replies()).toMatchObject([{ msgId: 3, args: { permission: true } }]);
+  });
+
   it('on iOS stores nothing and answers an empty args', async () => {
     const f = callbacksFixture('ios');
     await f.send({ targetFunc: 'getPermission', msgId: 3 });
