@@ -39,6 +39,14 @@ describe('the device-information reply', () => {
     expect(f.device.calls('launchScreen', 'hide')).toHaveLength(1);
   });
 
+  it.each<Os>(['android', 'ios'])('on %s names that platform with the hardware model', async (os) => {
+    const f = deviceInfoFixture(os);
+    await f.send(request);
+    expect((f.replies()[0].args as { platform: unknown }).platform).toEqual({
+      [os]: { platform: 'Simulated Phone' },
+    });
+  });
+
   it.each<[string, Record<string, unknown> | undefined, unknown]>([
     ['nothing stored', undefined, { device_id: '', player_id: '' }],
     [
