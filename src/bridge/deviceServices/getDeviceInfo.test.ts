@@ -126,6 +126,22 @@ describe('the device-information reply', () => {
     expect(f.posted).toHaveLength(1);
   });
 
+  it('runs its lookups together: the stored values are read while the wallet still answers', async () => {
+    const f = deviceInfoFixture('android');
+    const held = f.device.googlePay.readiness.hold();
+    const handled = f.send(request);
+    await held.arrived;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(f.device.calls('keyValueStores', 'async.getItem').map((c) => c.args[0])).toEqual(
+      expect.arrayContaining(['visited', 'appTrackingTransparency']),
+    );
+    expect(f.device.calls('keyValueStores', 'fast.getString').map((c) => c.args[0])).toContain('device');
+    expect(f.posted).toEqual([]);
+    held.resolve(true);
+    await handled;
+    expect(f.posted).toHaveLength(1);
+  });
+
   it('a device-information read that fails ends without a reply, reported by the dispatcher', async () => {
     const f = deviceInfoFixture('android', (device) => device.deviceInfo.model.fail(new Error('no model')));
     await f.send(request);
