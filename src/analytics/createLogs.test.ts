@@ -60,26 +60,33 @@ describe('launch logging', () => {
     expect(first.device.stores.values('async')).toEqual({ visited: '1' });
   });
 
-  it('cohorts in local time from one instant, the date in UTC; the launch events carry that time', async () => {
-    process.env.TZ = 'Europe/Berlin';
-    vi.useFakeTimers({ toFake: ['Date'] });
+  it.each([
     // Half past midnight on 1 July in Berlin is still 30 June in UTC.
-    vi.setSystemTime(new Date(2024, 6, 1, 0, 30));
+    ['Europe/Berlin', [2024, 6, 1, 0, 30], [183, 26, 7, 2024], '2024-06-30T22:30:00.000Z'],
+    // Ten in the evening of New Year's Eve in New York is already the next year in UTC.
+    ['America/New_York', [2023, 11, 31, 22, 0], [365, 52, 12, 2023], '2024-01-01T03:00:00.000Z'],
+  ] as const)(
+    '%s: cohorts in local time from one instant, the date in UTC; the launch events carry that time',
+    async (zone, [year, monthIndex, day, hour, minute], [dayInYear, week, month, cohortYear], date) => {
+      process.env.TZ = zone;
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(year, monthIndex, day, hour, minute));
 
-    const { cohorts, device } = await launch(createMemoryPersistence());
+      const { cohorts, device } = await launch(createMemoryPersistence());
 
-    expect(cohorts).toEqual([
-      { 'Cohort: day': 183 },
-      { 'Cohort: week': 26 },
-      { 'Cohort: month': 7 },
-      { 'Cohort: year': 2024 },
-      { 'Cohort: date': '2024-06-30T22:30:00.000Z' },
-    ]);
-    expect(device.calls('attribution', 'logEvent').map((e) => e.args)).toEqual([
-      ['Launch: session start', { date: '2024-06-30T22:30:00.000Z' }],
-      ['Launch: first time', { date: '2024-06-30T22:30:00.000Z' }],
-    ]);
-  });
+      expect(cohorts).toEqual([
+        { 'Cohort: day': dayInYear },
+        { 'Cohort: week': week },
+        { 'Cohort: month': month },
+        { 'Cohort: year': cohortYear },
+        { 'Cohort: date': date },
+      ]);
+      expect(device.calls('attribution', 'logEvent').map((e) => e.args)).toEqual([
+        ['Launch: session start', { date }],
+        ['Launch: first time', { date }],
+      ]);
+    },
+  );
 
   it('opens the span "logs" when made and finishes it when the bookkeeping is done', async () => {
     const { shell, device } = createTestShell();
