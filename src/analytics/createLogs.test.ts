@@ -9,7 +9,9 @@ const originalZone = process.env.TZ;
 
 afterEach(() => {
   vi.useRealTimers();
-  process.env.TZ = originalZone;
+  // Assigning undefined would leave the text "undefined", which Node reads as UTC rather than the machine's zone.
+  if (originalZone === undefined) delete process.env.TZ;
+  else process.env.TZ = originalZone;
 });
 
 /** One launch of the app on a phone whose stores outlive it, up to the launch logging. */

@@ -5,7 +5,9 @@ const originalZone = process.env.TZ;
 
 afterEach(() => {
   vi.useRealTimers();
-  process.env.TZ = originalZone;
+  // Assigning undefined would leave the text "undefined", which Node reads as UTC rather than the machine's zone.
+  if (originalZone === undefined) delete process.env.TZ;
+  else process.env.TZ = originalZone;
 });
 
 /** Sets the zone first: Node reads TZ anew, so the local time below is that zone's. */
