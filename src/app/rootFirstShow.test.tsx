@@ -8,7 +8,7 @@ import { createTestShell } from './testing/createTestShell';
 const storefront = () => screen.findAllByTestId(/^storefront-/);
 
 describe("root screen's first show: analytics", () => {
-  it('opens the span "logs" while the root is drawn; then launch logging, AppsFlyer, Stripe, registration', async () => {
+  it('opens the span "logs" while the root is drawn; after the storefront\'s own first show, launch logging, AppsFlyer, Stripe, registration; the push tag last', async () => {
     const journal: { record?: () => void } = {};
     const { shell, device } = createTestShell({
       buildConfig: { STRIPE_KEY: 'pk_test_1' },
@@ -33,11 +33,15 @@ describe("root screen's first show: analytics", () => {
     // The storefront below the root is built after the root has been drawn.
     expect(at('monitoring.startChildSpan logs')).toBeLessThan(at('webView.mount'));
     const order = [
+      // The storefront screen's own first-show work comes first; its back-button listener is part of it.
+      at('backButton.add:press'),
       at('attribution.logEvent Launch: session start'),
       at('attribution.initSdk'),
       at('attribution.startSdk'),
       at('stripe.init'),
       at('store.initDevice'),
+      // App's own first-show work comes after the root screen's.
+      at('pushService.addTags'),
     ];
     expect(order).toEqual([...order].sort((a, b) => a - b));
   });
