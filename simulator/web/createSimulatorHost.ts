@@ -13,7 +13,7 @@ import { pollDevBackend } from './pollDevBackend';
 
 export const PLATFORM_PARAM = 'platform';
 /** The inspector redraws a few times a second at most; a person reads it, the bridge should not wait for it. */
-const INSPECTOR_REDRAW_MS = 250;
+const INSPECTOR_REDRAW = { minIntervalMs: 250, idleWithinMs: 1000 };
 
 const REPORT_OPS = new Set(['captureError', 'captureMessage']);
 const SPAN_OPS = new Set(['startTransaction', 'startChildSpan', 'endSpan']);
@@ -70,7 +70,7 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
   device.share.autoFinish(null);
   const permissionPrompts = createPermissionPrompts(device);
   const locationProvider = createLocationProvider(device);
-  const timeline = createTimeline(undefined, (notify) => coalesce(notify, INSPECTOR_REDRAW_MS));
+  const timeline = createTimeline(undefined, (notify) => coalesce(notify, INSPECTOR_REDRAW));
   const marks: { startedAt: number; showedAt?: number } = { startedAt: performance.now() };
   const senderOrigin = createOriginCache();
 

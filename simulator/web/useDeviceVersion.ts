@@ -12,7 +12,7 @@ function isWatchable(value: unknown): value is Watchable {
 }
 
 // Quick enough for a person at the panel, rare enough not to slow a burst of bridge messages.
-const PANEL_REDRAW_MS = 100;
+const PANEL_REDRAW = { minIntervalMs: 100, idleWithinMs: 500 };
 
 const versions = new WeakMap<
   SimulatedDevice,
@@ -27,7 +27,7 @@ function watchOf(device: SimulatedDevice) {
     const listeners = new Set<() => void>();
     const redraw = coalesce(() => {
       for (const listener of [...listeners]) listener();
-    }, PANEL_REDRAW_MS);
+    }, PANEL_REDRAW);
     const bump = () => {
       state.version += 1;
       redraw();
