@@ -72,6 +72,9 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
   const locationProvider = createLocationProvider(device);
   const timeline = createTimeline(undefined, (notify) => coalesce(notify, INSPECTOR_REDRAW));
   const marks: { startedAt: number; showedAt?: number } = { startedAt: performance.now() };
+  let markShowed!: () => void;
+  /** Settles when the shell first posts "showed" to the page. */
+  const showed = new Promise<void>((resolve) => (markShowed = resolve));
   const senderOrigin = createOriginCache();
 
   device.journal.subscribe((entry) => {
@@ -95,7 +98,10 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
       }
       // Until "showed" every text is looked at for it; after that a text is parsed only when the inspector reads it.
       if (direction === 'shell-to-page' && marks.showedAt === undefined) {
-        if (describeBridgeText(text).title === 'event showed') marks.showedAt = performance.now();
+        if (describeBridgeText(text).title === 'event showed') {
+          marks.showedAt = performance.now();
+          markShowed();
+        }
       }
       timeline.addBridgeText(direction === 'page-to-shell' ? 'in' : 'out', text, note);
     },
@@ -174,6 +180,7 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
     surface,
     actions,
     marks,
+    showed,
     permissionPrompts,
     locationProvider,
     dispose(): void {
