@@ -37,23 +37,19 @@ export function parseCoordinates(text: string): { latitude: number; longitude: n
 
 /**
  * The panel's location provider. A failure replaces the simulated service's standing answer, so the position is
- * kept here to come back to. HOLDS keeps every request waiting, and the service's own timer turns it into a
- * time-out when it outlives its limit, as a provider without a fix does; the hold is taken as the request is
- * journaled, just before the service reads its answer.
+ * kept here to come back to. HOLDS leaves every request without a fix, and the service's own timer turns it into
+ * a time-out when it outlives its limit.
  */
 export function createLocationProvider(device: SimulatedDevice) {
   const { location } = device;
   let position: Position = location.position ?? { latitude: 0, longitude: 0 };
   let mode: ProviderMode = 'answers';
 
-  const subscription = device.journal.subscribe((entry) => {
-    if (entry.service === 'location' && entry.op === 'getCurrentPosition' && mode === HOLDS) location.hold();
-  });
-
   function setMode(next: ProviderMode): void {
     mode = next;
     // Every change goes through the service's control, which tells the panel to redraw.
     if (next.startsWith('fails: ')) location.fail(next.slice('fails: '.length) as LocationErrorCode);
+    else if (next === HOLDS) location.noFix();
     else location.setPosition(position);
   }
 
@@ -72,9 +68,6 @@ export function createLocationProvider(device: SimulatedDevice) {
     setPosition(text: string): void {
       position = { ...parseCoordinates(text), accuracy: 20, timestamp: Date.now() };
       setMode('answers');
-    },
-    dispose(): void {
-      subscription.remove();
     },
   };
 }

@@ -186,7 +186,6 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
     dispose(): void {
       stopPolling();
       permissionPrompts.dispose();
-      locationProvider.dispose();
       surface.remove();
     },
   };

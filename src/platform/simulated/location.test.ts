@@ -47,6 +47,27 @@ describe('simulated location', () => {
     expect(await second).toBe('timeout');
   });
 
+  it('without a fix every request times out at its own limit, until a position is set again', async () => {
+    vi.useFakeTimers();
+    const { service, control } = createSimulatedLocation({ journal: new Journal(), os: 'android' });
+    control.noFix();
+    const outcomes: unknown[] = [];
+    for (const timeout of [5000, 200]) {
+      service.getCurrentPosition({ enableHighAccuracy: false, timeout }).catch((e: { code?: string }) => {
+        outcomes.push([timeout, e.code]);
+      });
+    }
+    await vi.advanceTimersByTimeAsync(199);
+    expect(outcomes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(4801);
+    expect(outcomes).toEqual([
+      [200, 'timeout'],
+      [5000, 'timeout'],
+    ]);
+    control.setPosition(fix);
+    await expect(service.getCurrentPosition(options)).resolves.toEqual(fix);
+  });
+
   it('a one-off failure is followed by the standing position', async () => {
     const { service, control } = createSimulatedLocation({ journal: new Journal(), os: 'android' });
     control.setPosition(fix);

@@ -53,6 +53,11 @@ export function createSimulatedLocation(ctx: SimContext) {
       answer.fail(locationError(code), options);
       changes.notify();
     },
+    /** From now on no fix comes: every request times out when it outlives its `timeout`. */
+    noFix(): void {
+      answer.neverAnswer();
+      changes.notify();
+    },
     /** The next request waits for the test; it times out when it outlives its `timeout`. */
     hold(): HeldCall<Position> {
       return answer.hold();

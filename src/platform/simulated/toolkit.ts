@@ -67,7 +67,10 @@ export interface HeldCall<T> {
 }
 
 type Step<T> =
-  { kind: 'answer'; value: T } | { kind: 'fail'; error: unknown } | { kind: 'hold'; held: HeldControl<T> };
+  | { kind: 'answer'; value: T }
+  | { kind: 'fail'; error: unknown }
+  | { kind: 'hold'; held: HeldControl<T> }
+  | { kind: 'never' };
 
 interface HeldControl<T> extends HeldCall<T> {
   attach(resolve: (v: T) => void, reject: (e: unknown) => void): void;
@@ -127,6 +130,11 @@ export class Script<T> {
     else this.standing = { kind: 'fail', error };
   }
 
+  /** From now on every call stays pending for good, as a service that never answers. */
+  neverAnswer(): void {
+    this.standing = { kind: 'never' };
+  }
+
   /** The next call stays pending until the returned handle settles it. */
   hold(): HeldCall<T> {
     const held = createHeld<T>();
@@ -153,6 +161,8 @@ export class Script<T> {
         return Promise.reject(step.error);
       case 'hold':
         return new Promise<T>((resolve, reject) => step.held.attach(resolve, reject));
+      case 'never':
+        return new Promise<T>(() => undefined);
     }
   }
 
@@ -161,7 +171,7 @@ export class Script<T> {
     const step = this.next();
     if (step.kind === 'answer') return step.value;
     if (step.kind === 'fail') throw step.error;
-    throw new Error('a synchronous operation cannot be held');
+    throw new Error('a synchronous operation cannot be held or left unanswered');
   }
 }
 
