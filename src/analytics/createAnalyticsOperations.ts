@@ -1,4 +1,4 @@
-import type { EventProperties, LogEvents } from './LogEvents.util';
+import type { EventProperties, EventFanOut } from './createEventFanOut';
 
 /** A JSON object, as the page's properties must be; anything else counts as absent. */
 function propertiesOf(value: unknown): EventProperties | undefined {
@@ -11,7 +11,7 @@ function propertiesOf(value: unknown): EventProperties | undefined {
  * The analytics entry points as the page's messages reach them, with the page's values checked: an event needs a
  * text name, and a description that is not an object is dropped rather than handed to the SDK.
  */
-export function createAnalyticsOperations(analytics: LogEvents) {
+export function createAnalyticsOperations(analytics: EventFanOut) {
   return {
     LogEvent(name: unknown, params: unknown) {
       if (typeof name === 'string') return analytics.LogEvent(name, propertiesOf(params));

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppState } from '../store/createAppStore';
+import type { RootState } from '../store/createAppStore';
 import type { RegistrationRun } from '../store/rootTask';
 import { setLoadingErrorAction } from '../store/slices/AppSlice';
 import { App } from './App';
@@ -12,8 +12,8 @@ const storefront = () => screen.findAllByTestId(/^storefront-/);
 const noStorefront = () => screen.queryAllByTestId(/^storefront-/).length === 0;
 
 function countingWorker() {
-  const runs: RegistrationRun<AppState>[] = [];
-  return { runs, worker: async (run: RegistrationRun<AppState>) => void runs.push(run) };
+  const runs: RegistrationRun<RootState>[] = [];
+  return { runs, worker: async (run: RegistrationRun<RootState>) => void runs.push(run) };
 }
 
 describe('App and the root screen', () => {

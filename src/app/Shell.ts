@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import type { LogEvents } from '../analytics/LogEvents.util';
+import type { EventFanOut } from '../analytics/createEventFanOut';
 import type { BuildConfig } from '../config/BuildConfig';
 import type { Palette } from '../config/Colors';
 import type { Company } from '../config/company';
@@ -37,5 +37,5 @@ export interface Shell {
   /** Platform flags, wallet lists and request bases, the store page: fixed from the platform and the build. */
   paymentConstants: PaymentConstants;
   /** The analytics entry points: AppsFlyer, the event API and Amplitude. */
-  analytics: LogEvents;
+  analytics: EventFanOut;
 }

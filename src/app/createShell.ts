@@ -1,5 +1,5 @@
 import { initializeFacebook } from '../analytics/initializeFacebook';
-import { createLogEvents } from '../analytics/LogEvents.util';
+import { createEventFanOut } from '../analytics/createEventFanOut';
 import { createApiClients } from '../api/createApiClients';
 import type { BuildConfig } from '../config/BuildConfig';
 import { chooseColors } from '../config/Colors';
@@ -14,7 +14,7 @@ import { createPaymentConstants } from '../payments/createPaymentConstants';
 import type { Platform } from '../platform/Platform';
 import { createLoadingTables } from '../screens/Loading/loadingTables';
 import { createStorage } from '../storage/createStorage';
-import { createAppStore, type AppState } from '../store/createAppStore';
+import { createAppStore, type RootState } from '../store/createAppStore';
 import type { InitDeviceWorker } from '../store/rootTask';
 import type { Shell } from './Shell';
 
@@ -22,7 +22,7 @@ export interface CreateShellOptions {
   platform: Platform;
   buildConfig: BuildConfig;
   /** Replaces the device registration worker (tests). */
-  initDeviceWorker?: InitDeviceWorker<AppState>;
+  initDeviceWorker?: InitDeviceWorker<RootState>;
 }
 
 /**
@@ -66,7 +66,7 @@ export function createShell({ platform, buildConfig, initDeviceWorker }: CreateS
   // 8. The loading screens' tables, for the tenant current now.
   const loadingTables = createLoadingTables(company);
   const paymentConstants = createPaymentConstants({ os: platform.deviceInfo.os, buildConfig: config });
-  const analytics = createLogEvents({
+  const analytics = createEventFanOut({
     JAPI,
     BI_API,
     buildConfig: config,

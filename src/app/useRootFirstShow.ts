@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useAppsFlyer } from '../analytics/useAppsFlyer';
-import { useLogs } from '../analytics/useLogs';
+import { useLaunchLogging } from '../analytics/useLaunchLogging';
 import { isSet } from '../config/BuildConfig';
 import type { AppDispatch } from '../store/createAppStore';
 import { initDevice } from '../store/initDevice';
@@ -22,7 +22,7 @@ export function startStripe({ buildConfig, platform }: Pick<Shell, 'buildConfig'
  */
 export function useRootFirstShow(shell: Shell, dispatch: AppDispatch): void {
   // Asked for while the root screen is drawn: the span "logs" opens now.
-  const logs = useLogs();
+  const logs = useLaunchLogging();
   const appsFlyer = useAppsFlyer();
   useEffect(() => {
     // Before AppsFlyer starts, so the launch event is handed to it first.

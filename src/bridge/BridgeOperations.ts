@@ -18,7 +18,7 @@ type Started = void | Promise<unknown>;
  * it (see `createBridgeOperations`); one that is absent is not run and its row goes on without it.
  */
 export interface BridgeOperations {
-  // Device services (src/bridge/deviceServices/, with WebviewCallbacks.util)
+  // Device services (src/bridge/deviceServices/, with createPageCallbacks)
   getDeviceInfo(message: BridgeMessage, webView: PagePoster): Promise<void>;
   getPermission(message: BridgeMessage, webView: PagePoster): Promise<void>;
   getDeviceLocation(message: BridgeMessage, position: BridgePosition | null, webView: PagePoster): Started;
@@ -30,13 +30,13 @@ export interface BridgeOperations {
   ): Started;
   cbOnRate(message: BridgeMessage, webView: PagePoster): Started;
   cbOnAnswer(message: BridgeMessage, answer: RatingAnswer, webView: PagePoster): Started;
-  UShowRateAlert(onRate: () => void, onNotNow: () => void, onNeverAskAgain: () => void): Started;
+  showRateAlert(onRate: () => void, onNotNow: () => void, onNeverAskAgain: () => void): Started;
   setUserName(data: unknown): Started;
   logout(): Started;
   share(text: unknown): Started;
-  Vibrate(count: unknown): Started;
+  vibrate(count: unknown): Started;
 
-  // Analytics fan-out (src/analytics/LogEvents.util)
+  // Analytics fan-out (src/analytics/createEventFanOut)
   LogEvent(name: unknown, params: unknown): Started;
   SetUserProperties(properties: unknown): Started;
   TrackRevenue(revenue: unknown): Started;

@@ -3,9 +3,9 @@ import type { BridgeOperations } from './BridgeOperations';
 import type { BridgeShell } from './BridgeShell';
 import { getDeviceInfo } from './deviceServices/getDeviceInfo';
 import { share } from './deviceServices/share';
-import { UShowRateAlert } from './deviceServices/UShowRateAlert';
-import { Vibrate } from './deviceServices/Vibrate';
-import { createWebviewCallbacks } from './deviceServices/WebviewCallbacks.util';
+import { showRateAlert } from './deviceServices/showRateAlert';
+import { vibrate } from './deviceServices/vibrate';
+import { createPageCallbacks } from './deviceServices/createPageCallbacks';
 
 /**
  * The operations of the device services, push, analytics and wallet modules, bound to the shell. Each module adds
@@ -15,11 +15,11 @@ export function createBridgeOperations(shell: BridgeShell): Partial<BridgeOperat
   return {
     // Device services
     getDeviceInfo: (message, webView) => getDeviceInfo(shell, message, webView),
-    ...createWebviewCallbacks(shell),
-    UShowRateAlert: (onRate, onNotNow, onNeverAskAgain) =>
-      UShowRateAlert(shell, onRate, onNotNow, onNeverAskAgain),
+    ...createPageCallbacks(shell),
+    showRateAlert: (onRate, onNotNow, onNeverAskAgain) =>
+      showRateAlert(shell, onRate, onNotNow, onNeverAskAgain),
     share: (text) => share(shell, text),
-    Vibrate: (count) => Vibrate(shell, count),
+    vibrate: (count) => vibrate(shell, count),
     // Analytics fan-out
     ...createAnalyticsOperations(shell.analytics),
   };

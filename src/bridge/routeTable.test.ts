@@ -37,8 +37,8 @@ const routes: [WebViewEventName, unknown, string[]][] = [
   ['setUserName', { welcomeText: 'Hi', name: 'Ann' }, ['setUserName']],
   ['logout', undefined, ['logout']],
   ['subscribeToNotifications', { isPush: true }, ['subscribeToNotifications']],
-  ['showRatePopup', undefined, ['UShowRateAlert']],
-  ['hapticFeedback', { count: 2 }, ['Vibrate']],
+  ['showRatePopup', undefined, ['showRateAlert']],
+  ['hapticFeedback', { count: 2 }, ['vibrate']],
   ['getPermission', undefined, ['getPermission']],
   ['openSettings', undefined, ['permissions.openAppSettings']],
   [

@@ -134,14 +134,14 @@ export const routeTable: Readonly<Record<WebViewEventName, Row>> = {
 
   showRatePopup: ({ message, webView, operations }) =>
     start(
-      operations.UShowRateAlert?.(
+      operations.showRateAlert?.(
         () => start(operations.cbOnRate?.(message, webView)),
         () => start(operations.cbOnAnswer?.(message, 'NotNow', webView)),
         () => start(operations.cbOnAnswer?.(message, 'NeverAskAgain', webView)),
       ),
     ),
 
-  hapticFeedback: ({ data, operations }) => start(operations.Vibrate?.(readDataField(data, 'count'))),
+  hapticFeedback: ({ data, operations }) => start(operations.vibrate?.(readDataField(data, 'count'))),
 
   getPermission: async ({ message, webView, operations }) => {
     await operations.getPermission?.(message, webView);

@@ -4,7 +4,7 @@ import { APIPostCreateDevice } from '../api/APIPostCreateDevice';
 import { failureSummary } from '../monitoring/failureSummary';
 import type { DeviceInfoService } from '../platform/deviceInfo';
 import type { PushService } from '../platform/pushService';
-import type { AppState } from '../store/createAppStore';
+import type { RootState } from '../store/createAppStore';
 import { isRunCancelled, type InitDeviceWorker, type RegistrationRun } from '../store/rootTask';
 import { setDeviceAction, setLoadingErrorAction } from '../store/slices/AppSlice';
 import type { DeviceByEnvironment, DeviceRecord } from './DeviceRecord';
@@ -30,8 +30,8 @@ export interface DeviceRegistrationDeps extends ApiDeps {
  * The registration worker for the "INIT_DEVICE" runner. `getShell` is read when a run starts, since the worker is
  * made before the store that runs it.
  */
-export function createInitDeviceWorker(getShell: () => DeviceRegistrationDeps): InitDeviceWorker<AppState> {
-  return async function initDeviceWorker(run: RegistrationRun<AppState>): Promise<void> {
+export function createInitDeviceWorker(getShell: () => DeviceRegistrationDeps): InitDeviceWorker<RootState> {
+  return async function initDeviceWorker(run: RegistrationRun<RootState>): Promise<void> {
     const shell = getShell();
     const environment = shell.buildConfig.ENVIRONMENT ?? '';
     const pause = <T>(promise: Promise<T>): Promise<T> => run.pause(promise);

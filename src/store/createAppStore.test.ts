@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSimulatedDevice } from '../platform/simulated/device';
-import { createAppStore, type AppState } from './createAppStore';
+import { createAppStore, type RootState } from './createAppStore';
 import { initDevice } from './initDevice';
 import type { RegistrationRun } from './rootTask';
 import { setDeviceAction, setLoadingErrorAction } from './slices/AppSlice';
@@ -46,7 +46,7 @@ describe('createAppStore', () => {
     const firstRead = device.stores.hold('async', 'getItem');
     const log: string[] = [];
     let runs = 0;
-    const worker = async (run: RegistrationRun<AppState>) => {
+    const worker = async (run: RegistrationRun<RootState>) => {
       const n = ++runs;
       log.push(`start ${n}`);
       try {

@@ -17,7 +17,7 @@ const reducer = {
   PaymentReducer,
 };
 
-export type AppState = { [K in keyof typeof reducer]: ReturnType<(typeof reducer)[K]> };
+export type RootState = { [K in keyof typeof reducer]: ReturnType<(typeof reducer)[K]> };
 
 export interface AppStoreOptions {
   /** Colors.white at start-up. */
@@ -25,12 +25,12 @@ export interface AppStoreOptions {
   /** The storefront address at start-up. */
   storefrontUri: string;
   /** The device registration worker; without one, "INIT_DEVICE" starts nothing. */
-  initDeviceWorker?: InitDeviceWorker<AppState>;
+  initDeviceWorker?: InitDeviceWorker<RootState>;
 }
 
 /** The one store of a shell, with the background-task runner started on it. */
 export function createAppStore(options: AppStoreOptions) {
-  const runner = createRootTask<AppState>(options.initDeviceWorker);
+  const runner = createRootTask<RootState>(options.initDeviceWorker);
   return configureStore({
     reducer,
     preloadedState: {

@@ -3,7 +3,7 @@ import { loadProfile, type ProfileName } from '../../config/profiles/loadProfile
 import type { Os } from '../../platform/shared';
 import { createSimulatedDevice, type SimulatedDevice } from '../../platform/simulated/device';
 import type { Persistence } from '../../platform/simulated/toolkit';
-import type { AppState } from '../../store/createAppStore';
+import type { RootState } from '../../store/createAppStore';
 import type { InitDeviceWorker } from '../../store/rootTask';
 import { createShell } from '../createShell';
 import type { Shell } from '../Shell';
@@ -17,7 +17,7 @@ export interface TestShellOptions {
   persistence?: Persistence;
   /** Runs on the device before start-up: preset stores, scripted answers. */
   prepare?: (device: SimulatedDevice) => void;
-  initDeviceWorker?: InitDeviceWorker<AppState>;
+  initDeviceWorker?: InitDeviceWorker<RootState>;
 }
 
 // No test may reach outside the machine: unless a test names its backend, requests go to a closed loopback port

@@ -3,7 +3,7 @@ import type { Os } from '../../platform/shared';
 import type { SimulatedDevice } from '../../platform/simulated/device';
 import { createBridgeOperations } from '../createBridgeOperations';
 import { createBridgeFixture } from '../testing/bridgeFixture';
-import { USetTrackingPermission } from './USetTrackingPermission';
+import { storeTrackingStatus } from './storeTrackingStatus';
 
 function deviceInfoFixture(os: Os = 'android', prepare?: (device: SimulatedDevice) => void) {
   return createBridgeFixture({ operations: createBridgeOperations, testShell: { os, prepare } });
@@ -81,7 +81,7 @@ describe('the device-information reply', () => {
   it('carries the tracking status once it has been stored', async () => {
     const f = deviceInfoFixture('ios');
     await f.send(request);
-    await USetTrackingPermission(f.shell, 'denied');
+    await storeTrackingStatus(f.shell, 'denied');
     await f.send({ ...request, msgId: 8 });
     expect(f.replies().map((r) => (r.args as Record<string, unknown>).appTrackingTransparency)).toEqual([
       null,

@@ -6,8 +6,8 @@ import { isGooglePayReadyToPay } from '../../payments/isGooglePayReadyToPay';
 import type { Os } from '../../platform/shared';
 import type { DeviceServicesShell } from './DeviceServicesShell';
 import { ownField } from '../ownField';
-import { UGetTrackingPermission } from './UGetTrackingPermission';
-import { UIsFirstVisit } from './UIsFirstVisit';
+import { readTrackingStatus } from './readTrackingStatus';
+import { isFirstVisit } from './isFirstVisit';
 
 export interface DeviceInfoArgs {
   platform: Partial<Record<Os, { platform: string }>>;
@@ -53,9 +53,9 @@ export async function getDeviceInfo(
 ): Promise<void> {
   const { statusBarHeight, bottomBarHeight, ...request } = message;
   const [isFirstLaunch, storedDevices, appTrackingTransparency, googlePayReady] = await Promise.all([
-    UIsFirstVisit(shell),
+    isFirstVisit(shell),
     shell.storage.deviceStorageItem.get(),
-    UGetTrackingPermission(shell),
+    readTrackingStatus(shell),
     isGooglePayReadyToPay(shell),
   ]);
   const { paymentConstants, buildConfig, company } = shell;

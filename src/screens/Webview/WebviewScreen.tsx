@@ -1,20 +1,20 @@
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../store/hooks';
 import { useShell } from '../../app/ShellContext';
 import { selectConfigState } from '../../store/slices/ConfigSlice';
 import { selectWebviewState } from '../../store/slices/WebviewSlice';
-import { LoadingDumb } from '../Loading/LoadingDumb';
+import { WebViewLoadingSignal } from '../Loading/WebViewLoadingSignal';
 import { LoadingScreen } from '../Loading/LoadingScreen';
 import { companyNameScript } from './companyNameScript';
 import { insetPadding } from './insetPadding';
 import { pointerEventsFor } from './pointerEventsFor';
 import { useActivationRule } from './useActivationRule';
-import { useAppStateListner } from './useAppStateListner';
+import { useAppStateListener } from './useAppStateListener';
 import { useBackButtonHandler } from './useBackButtonHandler';
 import { useTrackingTransparency } from './useTrackingTransparency';
 import { createWebViewRef } from './WebViewRef';
-import { WebviewLogic } from './WebviewLogic';
+import { useWebviewLogic } from './useWebviewLogic';
 
 export const SWebviewScreen = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
@@ -25,12 +25,12 @@ export const SWebviewScreen = StyleSheet.create({
 export function WebviewScreen() {
   const shell = useShell();
   const { platform, buildConfig, isProductionEnvironment } = shell;
-  const storefrontAddress = useSelector(selectConfigState).data.webViewProps.source.uri;
+  const storefrontAddress = useAppSelector(selectConfigState).data.webViewProps.source.uri;
   // One handle and one controller per showing of the screen.
   const [webViewRef] = useState(() => createWebViewRef(storefrontAddress));
   // Listeners register in this order: the controller's, the screen's app state, then the tracking request.
-  const logic = WebviewLogic(webViewRef);
-  const { active, error, loading } = useSelector(selectWebviewState);
+  const logic = useWebviewLogic(webViewRef);
+  const { active, error, loading } = useAppSelector(selectWebviewState);
   const [isLoadedWebView, setIsLoadedWebView] = useState(false);
   const [isHidden, setHidden] = useState(false);
   const [width] = useState(() => platform.windowMetrics.getWindow().width);
@@ -40,7 +40,7 @@ export function WebviewScreen() {
 
   useActivationRule();
   useBackButtonHandler(webViewRef);
-  useAppStateListner(webViewRef);
+  useAppStateListener(webViewRef);
   useTrackingTransparency(isHidden, isLoadedWebView);
 
   const Wrapper = platform.deviceInfo.os === 'android' ? KeyboardAvoidingView : View;
@@ -74,9 +74,9 @@ export function WebviewScreen() {
         onLoadEnd={logic.onLoadEnd}
         onError={logic.onError}
         onLoadProgress={logic.onLoadProgress}
-        renderLoading={() => <LoadingDumb setIsLoaded={setIsLoaded} />}
+        renderLoading={() => <WebViewLoadingSignal setIsLoaded={setIsLoaded} />}
         renderError={logic.onRenderError}
-        onProcessTerminated={logic.onProccesDidTerminate}
+        onProcessTerminated={logic.onProcessDidTerminate}
         {...webViewProps}
         decelerationRate="normal"
       />

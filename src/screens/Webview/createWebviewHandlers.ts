@@ -9,7 +9,7 @@ import type {
   WebViewNavigationState,
   WebViewProcessTerminatedEvent,
 } from '../../platform/webView';
-import type { AppDispatch, AppState } from '../../store/createAppStore';
+import type { AppDispatch, RootState } from '../../store/createAppStore';
 import { setPullToRefresh } from '../../store/slices/ConfigSlice';
 import {
   resetWebviewState,
@@ -26,7 +26,7 @@ interface ReportScope {
 }
 
 export interface WebviewHandlerDeps {
-  store: { dispatch: AppDispatch; getState(): AppState };
+  store: { dispatch: AppDispatch; getState(): RootState };
   trace: { createSpan(name: string): { finish(): void } | undefined; stop(): void };
   monitoring: {
     captureError(text: string, scope?: ReportScope): void;
@@ -46,7 +46,7 @@ export interface WebviewHandlers {
   onLoadEnd(): void;
   onError(error: WebViewLoadError): void;
   onRenderError(domain: string | undefined, code: number, description: string): ReactElement;
-  onProccesDidTerminate(event: WebViewProcessTerminatedEvent): void;
+  onProcessDidTerminate(event: WebViewProcessTerminatedEvent): void;
   handleStateChanged(state: WebViewNavigationState): void;
   reloadWebView(): void;
 }
@@ -101,7 +101,7 @@ export function createWebviewHandlers(deps: WebviewHandlerDeps): WebviewHandlers
       });
       return deps.renderRetryOverlay(reloadWebView);
     },
-    onProccesDidTerminate(event) {
+    onProcessDidTerminate(event) {
       const reason = deps.os() === 'ios' ? 'Process did terminate' : 'Render process gone';
       monitoring.captureMessage(`[RN-INFO] ${reason} (maybe blank webview)`, {
         extras: { ...event?.fields },

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../store/hooks';
 import { useShell } from '../../app/ShellContext';
 import { failureSummary } from '../../monitoring/failureSummary';
 import { selectAppState } from '../../store/slices/AppSlice';
@@ -11,8 +11,8 @@ export const ACTIVATION_ERROR = '[RN-ERROR] Webview checkNextStep error';
 /** The storefront becomes active once loaded, mounted and registered; nothing here ever clears it. */
 export function useActivationRule(): void {
   const shell = useShell();
-  const { device } = useSelector(selectAppState);
-  const { loaded, mounted } = useSelector(selectWebviewState);
+  const { device } = useAppSelector(selectAppState);
+  const { loaded, mounted } = useAppSelector(selectWebviewState);
   useEffect(() => {
     try {
       if (loaded && mounted && hasDeviceRecord(device, shell.buildConfig.ENVIRONMENT)) {

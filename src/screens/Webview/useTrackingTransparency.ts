@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useShell } from '../../app/ShellContext';
-import { USetTrackingPermission } from '../../bridge/deviceServices/USetTrackingPermission';
+import { storeTrackingStatus } from '../../bridge/deviceServices/storeTrackingStatus';
 
 /**
  * Asks for the tracking permission once the storefront is visible, and again at each return to the foreground.
@@ -15,7 +15,7 @@ export function useTrackingTransparency(isHidden: boolean, isLoadedWebView: bool
         .request('appTracking')
         .then(async (status) => {
           void shell.analytics.LogEvent('ATT Status:', { status });
-          await USetTrackingPermission(shell, status);
+          await storeTrackingStatus(shell, status);
         })
         .catch(() => undefined);
     };

@@ -43,7 +43,7 @@ export const DeepLinksSlice = createSlice({
       const data = action.payload?.data ?? null;
       if (data?.key !== state.universalLinkData?.key) state.universalLinkData = data;
     },
-    setNavagationLink(state, action: PayloadAction<{ url: string }>) {
+    setNavigationLink(state, action: PayloadAction<{ url: string }>) {
       const url = action.payload?.url;
       if (typeof url === 'string' && url !== state.navigationLink) state.navigationLink = url;
     },
@@ -56,7 +56,7 @@ export const DeepLinksSlice = createSlice({
   },
 });
 
-export const { getDeepLinkAction, getNativeDeeplinkData, setNavagationLink, addQueue, removeQueueByKey } =
+export const { getDeepLinkAction, getNativeDeeplinkData, setNavigationLink, addQueue, removeQueueByKey } =
   DeepLinksSlice.actions;
 export const DeepLinksReducer = DeepLinksSlice.reducer;
 

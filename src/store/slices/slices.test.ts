@@ -16,7 +16,7 @@ import {
   getNativeDeeplinkData,
   initialDeepLinksState,
   removeQueueByKey,
-  setNavagationLink,
+  setNavigationLink,
   type DeepLinksState,
 } from './DeepLinksSlice';
 import {
@@ -116,14 +116,14 @@ describe('DeepLinks slice', () => {
     [
       'the current navigation link',
       { ...initialDeepLinksState, navigationLink: '/a' },
-      setNavagationLink({ url: '/a' }),
+      setNavigationLink({ url: '/a' }),
       true,
       {},
     ],
     [
       'clearing the navigation link',
       { ...initialDeepLinksState, navigationLink: '/a' },
-      setNavagationLink({ url: '' }),
+      setNavigationLink({ url: '' }),
       false,
       {
         navigationLink: '',

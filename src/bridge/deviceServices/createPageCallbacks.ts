@@ -10,7 +10,7 @@ import type { DeviceServicesShell } from './DeviceServicesShell';
 import { ownField } from '../ownField';
 import { showInAppReview } from './showInAppReview';
 
-export interface WebviewCallbacks {
+export interface PageCallbacks {
   getPermission(message: BridgeMessage, webView: PagePoster): Promise<void>;
   cbSubscribeToNotifications(
     message: BridgeMessage,
@@ -26,7 +26,7 @@ export interface WebviewCallbacks {
 }
 
 /** The page's service replies, bound to one shell. */
-export function createWebviewCallbacks(shell: DeviceServicesShell): WebviewCallbacks {
+export function createPageCallbacks(shell: DeviceServicesShell): PageCallbacks {
   const { storage, paymentConstants } = shell;
 
   return {

@@ -5,9 +5,9 @@ import { getCurrentDayInYear, getCurrentWeekInYear } from './getCurrentDayInYear
 
 export const LOGS_SPAN = 'logs';
 
-export type LogsShell = Pick<Shell, 'LoadingFlowTrace' | 'storage' | 'Store' | 'analytics'>;
+export type LaunchLoggingShell = Pick<Shell, 'LoadingFlowTrace' | 'storage' | 'Store' | 'analytics'>;
 
-export interface Logs {
+export interface LaunchLogging {
   /** The launch event and the first-launch bookkeeping; called once per launch. */
   initialize(): Promise<void>;
 }
@@ -32,7 +32,12 @@ function flagOf(stored: string): VisitedFlag {
 }
 
 /** Launch logging. Opens the span "logs" now; `initialize` finishes it once the bookkeeping is done. */
-export function createLogs({ LoadingFlowTrace, storage, Store, analytics }: LogsShell): Logs {
+export function createLaunchLogging({
+  LoadingFlowTrace,
+  storage,
+  Store,
+  analytics,
+}: LaunchLoggingShell): LaunchLogging {
   const span = LoadingFlowTrace.createSpan(LOGS_SPAN);
   return {
     async initialize() {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../store/hooks';
 import { useShell } from '../../app/ShellContext';
 import { ErrorScreen } from '../../app/ErrorScreen';
 import { createOnWebViewMessage } from '../../bridge/createOnWebViewMessage';
@@ -22,7 +22,7 @@ import {
   getNativeDeeplinkData,
   removeQueueByKey,
   selectDeepLinksState,
-  setNavagationLink,
+  setNavigationLink,
 } from '../../store/slices/DeepLinksSlice';
 import { selectWebviewState } from '../../store/slices/WebviewSlice';
 import { createWebviewHandlers, type WebviewHandlers } from './createWebviewHandlers';
@@ -50,12 +50,12 @@ function hasFields(value: unknown): value is Record<string, unknown> {
  * The controller of the storefront web view (a hook of the storefront screen): its lifecycle inputs, the bridge
  * dispatcher, the shell's own events to the page and the delivery of waiting links.
  */
-export function WebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
+export function useWebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
   const shell = useShell();
   const { Store, platform } = shell;
-  const configReducer = useSelector(selectConfigState);
-  const { active, error } = useSelector(selectWebviewState);
-  const { navigationLink, universalLinkData, data, queue } = useSelector(selectDeepLinksState);
+  const configReducer = useAppSelector(selectConfigState);
+  const { active, error } = useAppSelector(selectWebviewState);
+  const { navigationLink, universalLinkData, data, queue } = useAppSelector(selectDeepLinksState);
   const [isInsetApplied, setInsetApplied] = useState(true);
   const storefrontAddress = configReducer.data.webViewProps.source.uri;
   const { statusBarHeight, bottomBarHeight } = useDeviceBarsHeight();
@@ -97,7 +97,7 @@ export function WebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
   useEffect(() => {
     if (!active || navigationLink === '') return;
     deliverLater(webViewRef, navigationLinkEvent(navigationLink));
-    Store.dispatch(setNavagationLink({ url: '' }));
+    Store.dispatch(setNavigationLink({ url: '' }));
   }, [active, navigationLink, Store, webViewRef]);
 
   useEffect(() => {
@@ -126,7 +126,7 @@ export function WebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
   useEffect(() => {
     platform.pushService.addClickListener((event) => {
       const url = typeof event?.launchURL === 'string' ? event.launchURL : '';
-      Store.dispatch(setNavagationLink({ url }));
+      Store.dispatch(setNavigationLink({ url }));
     });
   }, [platform, Store]);
 

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { LoadingDumb } from './LoadingDumb';
+import { WebViewLoadingSignal } from './WebViewLoadingSignal';
 
 it('reports the load as ended only when the web view closes it, to the latest callback given', () => {
   const first = vi.fn();
   const latest = vi.fn();
-  const view = render(<LoadingDumb setIsLoaded={first} />);
-  view.rerender(<LoadingDumb setIsLoaded={latest} />);
+  const view = render(<WebViewLoadingSignal setIsLoaded={first} />);
+  view.rerender(<WebViewLoadingSignal setIsLoaded={latest} />);
   expect(view.container.childElementCount).toBe(0);
   expect(latest).not.toHaveBeenCalled();
 

@@ -7,7 +7,7 @@ import { storefrontAddressNow } from './storefrontAddressNow';
 import type { WebViewRef } from './WebViewRef';
 
 /** Tells the page about foreground and background; a return to the foreground also looks for a new release. */
-export function useAppStateListner(webViewRef: WebViewRef): void {
+export function useAppStateListener(webViewRef: WebViewRef): void {
   const shell = useShell();
   useEffect(() => {
     const subscription = shell.platform.appState.addChangeListener((state) => {

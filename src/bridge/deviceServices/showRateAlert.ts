@@ -6,7 +6,7 @@ type RateAlertShell = Pick<DeviceServicesShell, 'platform' | 'paymentConstants' 
  * The store-rating dialog. Dismissing it without a button (Android) counts as "not now". A non-production build
  * names no tenant in its settings, so the current tenant's key stands in for it.
  */
-export function UShowRateAlert(
+export function showRateAlert(
   { platform, paymentConstants, buildConfig, company }: RateAlertShell,
   onRate: () => void,
   onNotNow: () => void,

@@ -5,7 +5,7 @@ import {
   addQueue,
   getDeepLinkAction,
   getNativeDeeplinkData,
-  setNavagationLink,
+  setNavigationLink,
 } from '../../store/slices/DeepLinksSlice';
 import { setWebviewErrorAction } from '../../store/slices/WebviewSlice';
 import { showStorefront, type Storefront } from './testing/showStorefront';
@@ -169,8 +169,8 @@ describe('"showed"', () => {
 describe('waiting links', () => {
   function setLinks(s: Storefront) {
     act(() => {
-      s.shell.Store.dispatch(setNavagationLink({ url: '/catalog/old' }));
-      s.shell.Store.dispatch(setNavagationLink({ url: '/catalog/fruit' }));
+      s.shell.Store.dispatch(setNavigationLink({ url: '/catalog/old' }));
+      s.shell.Store.dispatch(setNavigationLink({ url: '/catalog/fruit' }));
       s.shell.Store.dispatch(getNativeDeeplinkData({ data: { key: 'promocode', value: 'SPRING' } }));
       s.shell.Store.dispatch(getDeepLinkAction({ data: { deep_link_value: '/offers', utm: 'x' } }));
     });
@@ -202,7 +202,7 @@ describe('waiting links', () => {
     await s.activate();
     s.clearEvents();
     act(() => {
-      s.shell.Store.dispatch(setNavagationLink({ url: '/basket' }));
+      s.shell.Store.dispatch(setNavigationLink({ url: '/basket' }));
     });
     expect(s.deepLinks().navigationLink).toBe('');
     wait(500);
@@ -248,7 +248,7 @@ describe('waiting links', () => {
     await s.activate();
     s.clearEvents();
     act(() => {
-      s.shell.Store.dispatch(setNavagationLink({ url: '/lost' }));
+      s.shell.Store.dispatch(setNavigationLink({ url: '/lost' }));
     });
     s.view.unmount();
     wait(500);
@@ -272,7 +272,7 @@ describe('notification clicks', () => {
   it('one without a launch address wipes a waiting link', async () => {
     const s = showStorefront();
     act(() => {
-      s.shell.Store.dispatch(setNavagationLink({ url: '/waiting' }));
+      s.shell.Store.dispatch(setNavigationLink({ url: '/waiting' }));
     });
     act(() => s.device.push.tap({}));
     expect(s.deepLinks().navigationLink).toBe('');

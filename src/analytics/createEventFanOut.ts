@@ -11,7 +11,7 @@ import { toAppsFlyerEvent, type AppsFlyerEvent } from './toAppsFlyerEvent';
 export type EventProperties = Record<string, unknown>;
 
 /** The analytics entry points. None of them fails towards its caller, and no caller waits for them. */
-export interface LogEvents {
+export interface EventFanOut {
   /** AppsFlyer, then the event API, then Amplitude; completes when the fan-out is done, never rejects. */
   LogEvent(name: string, properties?: EventProperties): Promise<void>;
   SetUserProperties(properties: EventProperties): Promise<void>;
@@ -22,7 +22,7 @@ export interface LogEvents {
   LogFirebaseEvent(name: unknown, properties?: unknown): void;
 }
 
-export interface LogEventsDeps extends ApiDeps {
+export interface EventFanOutDeps extends ApiDeps {
   monitoring: ApiDeps['monitoring'] & Pick<Monitoring, 'captureMessage'>;
   platform: ApiDeps['platform'] & {
     attribution: Pick<AttributionService, 'logEvent'>;
@@ -72,7 +72,7 @@ function developmentReport(event: AppsFlyerEvent): { text: string; extras: Event
 }
 
 /** The entry points, bound to the shell's services. They hold no state. */
-export function createLogEvents(deps: LogEventsDeps): LogEvents {
+export function createEventFanOut(deps: EventFanOutDeps): EventFanOut {
   const { attribution, productAnalytics } = deps.platform;
   const isDevelopment = deps.buildConfig.ENVIRONMENT === DEVELOPMENT;
   // Posts are started, never waited for; APILogEventBI itself never rejects.

@@ -7,7 +7,7 @@ import type { Shell } from '../app/Shell';
 import { createTestShell, type TestShellOptions } from '../app/testing/createTestShell';
 import { PlatformError } from '../platform/shared';
 import { setCustomerId } from '../store/slices/CustomerSlice';
-import { AMPLITUDE_DATA_ERROR, APPSFLYER_FAILED, LOG_EVENT_ERROR } from './LogEvents.util';
+import { AMPLITUDE_DATA_ERROR, APPSFLYER_FAILED, LOG_EVENT_ERROR } from './createEventFanOut';
 
 let backend: DevBackend;
 

@@ -3,7 +3,7 @@ import { createMemoryPersistence } from '../api/testing/createBackendTestShell';
 import { initializeOnLaunchServices } from '../app/initializeOnLaunchServices';
 import { createTestShell, type TestShellOptions } from '../app/testing/createTestShell';
 import type { Persistence } from '../platform/simulated/toolkit';
-import { createLogs } from './createLogs';
+import { createLaunchLogging } from './createLaunchLogging';
 
 const originalZone = process.env.TZ;
 
@@ -20,7 +20,7 @@ async function launch(persistence: Persistence, options: TestShellOptions = {}) 
   initializeOnLaunchServices(shell);
   const visitedSeen: unknown[] = [];
   shell.Store.subscribe(() => visitedSeen.push(shell.Store.getState().AppReducer.visited));
-  const logs = createLogs(shell);
+  const logs = createLaunchLogging(shell);
   await logs.initialize();
   const logged = device.calls('attribution', 'logEvent').map((e) => e.args[0]);
   const cohorts = device.calls('productAnalytics', 'setUserProperties').map((e) => e.args[0]);
@@ -93,7 +93,7 @@ describe('launch logging', () => {
   it('opens the span "logs" when made and finishes it when the bookkeeping is done', async () => {
     const { shell, device } = createTestShell();
     initializeOnLaunchServices(shell);
-    const logs = createLogs(shell);
+    const logs = createLaunchLogging(shell);
     const [span] = device.monitoring.spansNamed('logs');
     expect(span.parentId).toBe(device.monitoring.transactions()[0].id);
     expect(span.ends).toEqual([]);
@@ -103,7 +103,7 @@ describe('launch logging', () => {
 
   it('before the trace has started there is no span, and the bookkeeping still runs', async () => {
     const { shell, device } = createTestShell();
-    await createLogs(shell).initialize();
+    await createLaunchLogging(shell).initialize();
     expect(device.monitoring.spansNamed('logs')).toEqual([]);
     expect(shell.Store.getState().AppReducer.visited).toBe('1');
   });
@@ -124,7 +124,7 @@ describe('launch logging', () => {
     const visitedSeen: unknown[] = [];
     shell.Store.subscribe(() => visitedSeen.push(shell.Store.getState().AppReducer.visited));
 
-    await expect(createLogs(shell).initialize()).resolves.toBeUndefined();
+    await expect(createLaunchLogging(shell).initialize()).resolves.toBeUndefined();
 
     expect(visitedSeen).toEqual(seen);
     expect(shell.Store.getState().AppReducer.visited).toBe(visited);

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useShell } from '../app/ShellContext';
-import { createLogs, type Logs } from './createLogs';
+import { createLaunchLogging, type LaunchLogging } from './createLaunchLogging';
 
 /** Launch logging for the root screen: the span "logs" opens when the screen is first drawn. */
-export function useLogs(): Logs {
+export function useLaunchLogging(): LaunchLogging {
   const shell = useShell();
   // Made once per screen, so a redraw neither opens a second span nor gives a second `initialize`.
-  const [logs] = useState(() => createLogs(shell));
+  const [logs] = useState(() => createLaunchLogging(shell));
   return logs;
 }

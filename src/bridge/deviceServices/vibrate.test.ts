@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createBridgeOperations } from '../createBridgeOperations';
 import { createBridgeFixture } from '../testing/bridgeFixture';
-import { MAX_PULSES } from './Vibrate';
+import { MAX_PULSES } from './vibrate';
 
 describe('"hapticFeedback"', () => {
   it.each<[unknown, number]>([
