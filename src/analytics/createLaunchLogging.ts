@@ -1,11 +1,19 @@
-import type { Shell } from '../app/Shell';
+import type { EventFanOut } from './createEventFanOut';
+import type { Transaction } from '../monitoring/createTransaction';
+import type { Storage } from '../storage/createStorage';
+import type { AppStore } from '../store/createAppStore';
 import { VISITED, VISITED_MORE, VISITED_ONCE } from '../storage/storageKeys';
 import { setVisitedAction, type VisitedFlag } from '../store/slices/AppSlice';
 import { getCurrentDayInYear, getCurrentWeekInYear } from './getCurrentDayInYear';
 
 export const LOGS_SPAN = 'logs';
 
-export type LaunchLoggingShell = Pick<Shell, 'LoadingFlowTrace' | 'storage' | 'Store' | 'analytics'>;
+export interface LaunchLoggingShell {
+  LoadingFlowTrace: Transaction;
+  storage: Storage;
+  Store: AppStore;
+  analytics: EventFanOut;
+}
 
 export interface LaunchLogging {
   /** The launch event and the first-launch bookkeeping; called once per launch. */

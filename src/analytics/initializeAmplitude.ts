@@ -1,5 +1,6 @@
-import type { Shell } from '../app/Shell';
-import { isSet } from '../config/BuildConfig';
+import { isSet, type BuildConfig } from '../config/BuildConfig';
+import type { Transaction } from '../monitoring/createTransaction';
+import type { Platform } from '../platform/Platform';
 
 export const AMPLITUDE_SPAN = 'amplitude';
 
@@ -11,7 +12,11 @@ export function initializeAmplitude({
   LoadingFlowTrace,
   buildConfig,
   platform,
-}: Pick<Shell, 'LoadingFlowTrace' | 'buildConfig' | 'platform'>): void {
+}: {
+  LoadingFlowTrace: Transaction;
+  buildConfig: BuildConfig;
+  platform: Pick<Platform, 'productAnalytics'>;
+}): void {
   const span = LoadingFlowTrace.createSpan(AMPLITUDE_SPAN);
   const apiKey = buildConfig.AMPLITUDE_KEY;
   if (!isSet(apiKey)) return;

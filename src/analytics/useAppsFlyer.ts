@@ -1,13 +1,15 @@
-import { useShell } from '../app/ShellContext';
-import type { Shell } from '../app/Shell';
-import { isSet } from '../config/BuildConfig';
+import { isSet, type BuildConfig } from '../config/BuildConfig';
 import { DEVELOPMENT } from '../config/environment';
 import type { AttributionInitOptions } from '../platform/attribution';
+import type { Platform } from '../platform/Platform';
 
 /** Seconds the SDK waits for the iOS tracking answer before it sends its first data. */
 export const ATT_WAIT_SECONDS = 10;
 
-export type AppsFlyerShell = Pick<Shell, 'buildConfig' | 'platform'>;
+export interface AppsFlyerShell {
+  buildConfig: BuildConfig;
+  platform: Pick<Platform, 'deviceInfo' | 'attribution'>;
+}
 
 /** The start-up options, or nothing when the build has no dev key. */
 export function appsFlyerOptions({
@@ -43,7 +45,6 @@ export function startAppsFlyer(shell: AppsFlyerShell): void {
   }
 }
 
-export function useAppsFlyer(): { initialize(): void } {
-  const shell = useShell();
+export function useAppsFlyer(shell: AppsFlyerShell): { initialize(): void } {
   return { initialize: () => startAppsFlyer(shell) };
 }

@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { useShell } from '../app/ShellContext';
-import { createLaunchLogging, type LaunchLogging } from './createLaunchLogging';
+import { createLaunchLogging, type LaunchLogging, type LaunchLoggingShell } from './createLaunchLogging';
 
 /** Launch logging for the root screen: the span "logs" opens when the screen is first drawn. */
-export function useLaunchLogging(): LaunchLogging {
-  const shell = useShell();
+export function useLaunchLogging(shell: LaunchLoggingShell): LaunchLogging {
   // Made once per screen, so a redraw neither opens a second span nor gives a second `initialize`.
   const [logs] = useState(() => createLaunchLogging(shell));
   return logs;

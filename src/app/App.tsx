@@ -5,7 +5,7 @@ import { StyleSheet, type View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import type { Shell } from './Shell';
-import { ShellContext } from './ShellContext';
+import { ScreenShellContext } from '../screens/ScreenShellContext';
 import { UnderRedux } from './UnderRedux';
 import { useLastActivityTag } from './useLastActivityTag';
 
@@ -32,7 +32,7 @@ export function App({ shell }: { shell: Shell }) {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <ShellContext.Provider value={shell}>
+        <ScreenShellContext.Provider value={shell}>
           <Provider store={shell.Store}>
             <NavigationContainer>
               <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
@@ -40,7 +40,7 @@ export function App({ shell }: { shell: Shell }) {
               </Stack.Navigator>
             </NavigationContainer>
           </Provider>
-        </ShellContext.Provider>
+        </ScreenShellContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>
   );

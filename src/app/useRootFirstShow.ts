@@ -4,6 +4,7 @@ import { useLaunchLogging } from '../analytics/useLaunchLogging';
 import { isSet } from '../config/BuildConfig';
 import type { AppDispatch } from '../store/createAppStore';
 import { initDevice } from '../store/initDevice';
+import type { ScreenShell } from '../screens/ScreenShell';
 import type { Shell } from './Shell';
 
 /** Publishable key and Apple Pay merchant id, when the build has a Stripe key. */
@@ -20,10 +21,10 @@ export function startStripe({ buildConfig, platform }: Pick<Shell, 'buildConfig'
  * The root screen's first-show work. Effects of children run first, so the storefront screen's own first-show
  * work is done before this. Device registration is requested last.
  */
-export function useRootFirstShow(shell: Shell, dispatch: AppDispatch): void {
+export function useRootFirstShow(shell: ScreenShell, dispatch: AppDispatch): void {
   // Asked for while the root screen is drawn: the span "logs" opens now.
-  const logs = useLaunchLogging();
-  const appsFlyer = useAppsFlyer();
+  const logs = useLaunchLogging(shell);
+  const appsFlyer = useAppsFlyer(shell);
   useEffect(() => {
     // Before AppsFlyer starts, so the launch event is handed to it first.
     void logs.initialize();

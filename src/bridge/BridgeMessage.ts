@@ -1,15 +1,7 @@
 import type { WebViewEventName } from './WebViewEvents';
 
-/**
- * A request as the shell receives it: parsed from the page's text and not to be trusted. Every field the page sent
- * is kept, because echo replies carry them back.
- */
-export interface BridgeMessage {
-  targetFunc?: unknown;
-  data?: unknown;
-  msgId?: unknown;
-  [field: string]: unknown;
-}
+// The store keeps the page's payment message, so the request's own shape lives below both.
+export type { BridgeMessage } from '../protocol/BridgeMessage';
 
 export interface UniversalLinkData {
   key: 'rc' | 'ref' | 'promocode';

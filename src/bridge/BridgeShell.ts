@@ -1,14 +1,20 @@
-import type { Shell } from '../app/Shell';
+import type { EventFanOut } from '../analytics/createEventFanOut';
+import type { BuildConfig } from '../config/BuildConfig';
+import type { Company } from '../config/company';
+import type { Monitoring } from '../monitoring/createMonitoring';
+import type { PaymentConstants } from '../payments/createPaymentConstants';
+import type { Platform } from '../platform/Platform';
+import type { Storage } from '../storage/createStorage';
+import type { AppStore } from '../store/createAppStore';
 
-/** The parts of the shell the dispatcher reads. */
-export type BridgeShell = Pick<
-  Shell,
-  | 'Store'
-  | 'storage'
-  | 'monitoring'
-  | 'platform'
-  | 'buildConfig'
-  | 'company'
-  | 'paymentConstants'
-  | 'analytics'
->;
+/** What the dispatcher reads of the process's shared objects. */
+export interface BridgeShell {
+  Store: AppStore;
+  storage: Storage;
+  monitoring: Monitoring;
+  platform: Platform;
+  buildConfig: BuildConfig;
+  company: Company;
+  paymentConstants: PaymentConstants;
+  analytics: EventFanOut;
+}

@@ -1,7 +1,16 @@
-import type { Shell } from '../../app/Shell';
+import type { BuildConfig } from '../../config/BuildConfig';
+import type { Company } from '../../config/company';
+import type { Monitoring } from '../../monitoring/createMonitoring';
+import type { PaymentConstants } from '../../payments/createPaymentConstants';
+import type { Platform } from '../../platform/Platform';
+import type { Storage } from '../../storage/createStorage';
 
-/** The parts of the shell the page's device services read. */
-export type DeviceServicesShell = Pick<
-  Shell,
-  'platform' | 'storage' | 'buildConfig' | 'company' | 'monitoring' | 'paymentConstants'
->;
+/** What the page's device services read of the process's shared objects. */
+export interface DeviceServicesShell {
+  platform: Platform;
+  storage: Storage;
+  buildConfig: BuildConfig;
+  company: Company;
+  monitoring: Monitoring;
+  paymentConstants: PaymentConstants;
+}

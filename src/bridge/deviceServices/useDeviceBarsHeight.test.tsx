@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ShellContext } from '../../app/ShellContext';
 import { createTestShell } from '../../app/testing/createTestShell';
 import type { Insets } from '../../platform/windowMetrics';
 import type { Os } from '../../platform/shared';
@@ -14,10 +12,7 @@ function renderBars(os: Os, insets: Partial<Insets>, initialInsets: Insets | nul
   const { shell, device } = createTestShell({ os });
   device.windowMetrics.setInsets(insets);
   device.windowMetrics.setInitialInsets(initialInsets);
-  const wrapper = ({ children }: { children?: ReactNode }) => (
-    <ShellContext.Provider value={shell}>{children}</ShellContext.Provider>
-  );
-  return { device, ...renderHook(() => useDeviceBarsHeight(), { wrapper }) };
+  return { device, ...renderHook(() => useDeviceBarsHeight(shell)) };
 }
 
 describe('useDeviceBarsHeight', () => {

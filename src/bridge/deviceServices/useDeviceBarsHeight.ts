@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { useShell } from '../../app/ShellContext';
+import type { PaymentConstants } from '../../payments/createPaymentConstants';
+import type { Platform } from '../../platform/Platform';
 import type { Insets } from '../../platform/windowMetrics';
 
 export interface BarHeights {
@@ -24,8 +25,13 @@ export function barHeightsOf(
 }
 
 /** The current bar heights; recomputed when the top or the bottom inset changes. */
-export function useDeviceBarsHeight(): BarHeights {
-  const { platform, paymentConstants } = useShell();
+export function useDeviceBarsHeight({
+  platform,
+  paymentConstants,
+}: {
+  platform: Pick<Platform, 'windowMetrics'>;
+  paymentConstants: Pick<PaymentConstants, 'isIOS'>;
+}): BarHeights {
   const { top, bottom } = platform.windowMetrics.useInsets();
   const { isIOS } = paymentConstants;
   const { initialInsets } = platform.windowMetrics;

@@ -1,6 +1,10 @@
-import type { Shell } from '../../app/Shell';
+import type { EventFanOut } from '../../analytics/createEventFanOut';
+import type { Monitoring } from '../../monitoring/createMonitoring';
+import type { PaymentConstants } from '../../payments/createPaymentConstants';
 import { failureSummary } from '../../monitoring/failureSummary';
 import type { PositionOptions } from '../../platform/location';
+import type { Platform } from '../../platform/Platform';
+import type { Storage } from '../../storage/createStorage';
 import { LAST_KNOWN_LOCATION } from '../../storage/storageKeys';
 import type { BridgePosition } from '../BridgeOperations';
 import { convertLocation } from '../deviceServices/convertLocation';
@@ -13,10 +17,13 @@ export const LOCATION_ERROR = '[RN-ERROR] Error while trying to get a device loc
 /** Low accuracy on both platforms: a fine-location grant covers it, and the fix comes sooner. */
 export const POSITION_OPTIONS: PositionOptions = { enableHighAccuracy: false, timeout: 5000 };
 
-export type LocationShell = Pick<
-  Shell,
-  'platform' | 'storage' | 'monitoring' | 'analytics' | 'paymentConstants'
->;
+export interface LocationShell {
+  platform: Platform;
+  storage: Storage;
+  monitoring: Monitoring;
+  analytics: EventFanOut;
+  paymentConstants: PaymentConstants;
+}
 
 export type GetLocation = () => Promise<BridgePosition | null>;
 

@@ -1,14 +1,12 @@
 import { useState } from 'react';
-import { useShell } from '../../app/ShellContext';
-import { createGetLocation, type GetLocation } from './createGetLocation';
+import { createGetLocation, type GetLocation, type LocationShell } from './createGetLocation';
 
 export interface Location {
   getLocation: GetLocation;
 }
 
 /** The location service of one web view controller: the same `getLocation` for the controller's whole life. */
-export function useLocation(): Location {
-  const shell = useShell();
+export function useLocation(shell: LocationShell): Location {
   const [location] = useState<Location>(() => ({ getLocation: createGetLocation(shell) }));
   return location;
 }

@@ -1,5 +1,5 @@
-import type { Shell } from '../../app/Shell';
 import { createTestShell } from '../../app/testing/createTestShell';
+import type { BridgeShell } from '../BridgeShell';
 import type { BridgeOperations } from '../BridgeOperations';
 import { createOnWebViewMessage } from '../createOnWebViewMessage';
 import type { DispatcherContext } from '../DispatcherContext';
@@ -63,7 +63,7 @@ export function recordingOperations(overrides: Partial<BridgeOperations> = {}) {
 
 export interface FixtureOptions {
   /** Recorded stand-ins, or a factory over the fixture's shell (`createBridgeOperations` for the real ones). */
-  operations?: Partial<BridgeOperations> | ((shell: Shell) => Partial<BridgeOperations>);
+  operations?: Partial<BridgeOperations> | ((shell: BridgeShell) => Partial<BridgeOperations>);
   context?: Partial<DispatcherContext>;
   testShell?: Parameters<typeof createTestShell>[0];
 }

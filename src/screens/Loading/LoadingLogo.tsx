@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { Image, View } from 'react-native';
-import { useShell } from '../../app/ShellContext';
+import { useScreenShell } from '../ScreenShellContext';
 import type { LoadingScreenProps } from './LoadingScreenProps';
 import { openOverlayChrome } from './overlayChrome';
 import { overlayStyles } from './overlayStyles';
 
 /** The still variant: goes as soon as the page has loaded. */
 export function LoadingLogo({ isLoadedWebView, setIsHidden }: LoadingScreenProps) {
-  const { Colors, platform, loadingTables } = useShell();
+  const { Colors, platform, loadingTables } = useScreenShell();
   const logo = loadingTables.LOGO;
 
   useEffect(() => openOverlayChrome(platform), [platform]);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useShell } from '../../app/ShellContext';
+import { useScreenShell } from '../ScreenShellContext';
 import { LoadingLogo } from './LoadingLogo';
 import type { LoadingScreenProps } from './LoadingScreenProps';
 import { LOADING_VARIANT } from './loadingTables';
@@ -10,7 +10,7 @@ import { LoadingVideo } from './LoadingVideo';
  * and the video come from the tables fixed at start-up, so the two can belong to different tenants.
  */
 export function LoadingScreen(props: LoadingScreenProps) {
-  const { company } = useShell();
+  const { company } = useScreenShell();
   // Kept for this showing: a tenant change while it shows must not restart the overlay.
   const [variant] = useState(() => company.match(LOADING_VARIANT) ?? 'logo');
   return variant === 'video' ? <LoadingVideo {...props} /> : <LoadingLogo {...props} />;

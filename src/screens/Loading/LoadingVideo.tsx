@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { useShell } from '../../app/ShellContext';
+import { useScreenShell } from '../ScreenShellContext';
 import type { LoadingScreenProps } from './LoadingScreenProps';
 import { openOverlayChrome } from './overlayChrome';
 import { overlayStyles } from './overlayStyles';
@@ -11,7 +11,7 @@ export const MIN_VIDEO_TICKS = 5;
 
 /** The video variant: stays at least five ticks, and goes at once when the page is ready later. */
 export function LoadingVideo({ isLoadedWebView, setIsHidden }: LoadingScreenProps) {
-  const { Colors, platform, loadingTables } = useShell();
+  const { Colors, platform, loadingTables } = useScreenShell();
   const media = loadingTables.MEDIA;
   const [ticks, setTicks] = useState(0);
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../store/hooks';
-import { useShell } from '../../app/ShellContext';
+import { useScreenShell } from '../ScreenShellContext';
 import { selectConfigState } from '../../store/slices/ConfigSlice';
 import { selectWebviewState } from '../../store/slices/WebviewSlice';
 import { WebViewLoadingSignal } from '../Loading/WebViewLoadingSignal';
@@ -23,7 +23,7 @@ export const SWebviewScreen = StyleSheet.create({
 
 /** The storefront: its web view under the loading overlay, wired to the controller and the bridge. */
 export function WebviewScreen() {
-  const shell = useShell();
+  const shell = useScreenShell();
   const { platform, buildConfig, isProductionEnvironment } = shell;
   const storefrontAddress = useAppSelector(selectConfigState).data.webViewProps.source.uri;
   // One handle and one controller per showing of the screen.

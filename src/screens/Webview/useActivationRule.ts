@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useAppSelector } from '../../store/hooks';
-import { useShell } from '../../app/ShellContext';
+import { useScreenShell } from '../ScreenShellContext';
 import { failureSummary } from '../../monitoring/failureSummary';
 import { selectAppState } from '../../store/slices/AppSlice';
 import { selectWebviewState, setWebviewActiveAction } from '../../store/slices/WebviewSlice';
@@ -10,7 +10,7 @@ export const ACTIVATION_ERROR = '[RN-ERROR] Webview checkNextStep error';
 
 /** The storefront becomes active once loaded, mounted and registered; nothing here ever clears it. */
 export function useActivationRule(): void {
-  const shell = useShell();
+  const shell = useScreenShell();
   const { device } = useAppSelector(selectAppState);
   const { loaded, mounted } = useAppSelector(selectWebviewState);
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useShell } from '../../app/ShellContext';
+import { useScreenShell } from '../ScreenShellContext';
 import { pageEvent } from '../../bridge/PageEvent';
 import { postToPage } from '../../bridge/postToPage';
 import { checkStorefrontRelease } from './checkStorefrontRelease';
@@ -8,7 +8,7 @@ import type { WebViewRef } from './WebViewRef';
 
 /** Tells the page about foreground and background; a return to the foreground also looks for a new release. */
 export function useAppStateListener(webViewRef: WebViewRef): void {
-  const shell = useShell();
+  const shell = useScreenShell();
   useEffect(() => {
     const subscription = shell.platform.appState.addChangeListener((state) => {
       if (state === 'active') {

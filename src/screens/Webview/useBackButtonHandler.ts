@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { useShell } from '../../app/ShellContext';
+import { useScreenShell } from '../ScreenShellContext';
 import { pageEvent } from '../../bridge/PageEvent';
 import { postToPage } from '../../bridge/postToPage';
 import type { WebViewRef } from './WebViewRef';
 
 /** The page decides what going back means; the press never closes the app. */
 export function useBackButtonHandler(webViewRef: WebViewRef): void {
-  const { platform } = useShell();
+  const { platform } = useScreenShell();
   useEffect(() => {
     const subscription = platform.backButton.addPressListener(() => {
       postToPage(webViewRef, pageEvent('backButtonClicked'));

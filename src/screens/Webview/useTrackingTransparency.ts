@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useShell } from '../../app/ShellContext';
+import { useScreenShell } from '../ScreenShellContext';
 import { storeTrackingStatus } from '../../bridge/deviceServices/storeTrackingStatus';
 
 /**
@@ -7,7 +7,7 @@ import { storeTrackingStatus } from '../../bridge/deviceServices/storeTrackingSt
  * Each answer is logged and stored for the device-info reply. Failures end a request silently.
  */
 export function useTrackingTransparency(isHidden: boolean, isLoadedWebView: boolean): void {
-  const shell = useShell();
+  const shell = useScreenShell();
   useEffect(() => {
     if (!isHidden || !isLoadedWebView) return;
     const requestATTPermission = () => {

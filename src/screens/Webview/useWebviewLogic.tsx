@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppSelector } from '../../store/hooks';
-import { useShell } from '../../app/ShellContext';
-import { ErrorScreen } from '../../app/ErrorScreen';
+import { useScreenShell } from '../ScreenShellContext';
+import { ErrorScreen } from '../Error/ErrorScreen';
 import { createOnWebViewMessage } from '../../bridge/createOnWebViewMessage';
 import { useDeviceBarsHeight } from '../../bridge/deviceServices/useDeviceBarsHeight';
 import type { DispatcherContext } from '../../bridge/DispatcherContext';
@@ -51,15 +51,15 @@ function hasFields(value: unknown): value is Record<string, unknown> {
  * dispatcher, the shell's own events to the page and the delivery of waiting links.
  */
 export function useWebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
-  const shell = useShell();
+  const shell = useScreenShell();
   const { Store, platform } = shell;
   const configReducer = useAppSelector(selectConfigState);
   const { active, error } = useAppSelector(selectWebviewState);
   const { navigationLink, universalLinkData, data, queue } = useAppSelector(selectDeepLinksState);
   const [isInsetApplied, setInsetApplied] = useState(true);
   const storefrontAddress = configReducer.data.webViewProps.source.uri;
-  const { statusBarHeight, bottomBarHeight } = useDeviceBarsHeight();
-  const { getLocation } = useLocation();
+  const { statusBarHeight, bottomBarHeight } = useDeviceBarsHeight(shell);
+  const { getLocation } = useLocation(shell);
 
   // The dispatcher reads its context once per message: a ref keeps it current without rebuilding the
   // dispatcher, and with it the sender check it holds, whenever the insets change.

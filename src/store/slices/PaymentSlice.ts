@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { BridgeMessage } from '../../bridge/BridgeMessage';
+import type { BridgeMessage } from '../../protocol/BridgeMessage';
 
 export interface PaymentState {
   paymentMethods: unknown;

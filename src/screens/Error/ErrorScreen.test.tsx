@@ -2,8 +2,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_BUTTON_TEXT, DEFAULT_ERROR_TEXT, ErrorScreen, type ErrorScreenProps } from './ErrorScreen';
-import { createTestShell } from './testing/createTestShell';
-import { renderWithShell } from './testing/renderWithShell';
+import { createTestShell } from '../../app/testing/createTestShell';
+import { renderWithShell } from '../../app/testing/renderWithShell';
 
 function show(props: ErrorScreenProps, options: Parameters<typeof createTestShell>[0] = {}) {
   const { shell, device } = createTestShell(options);

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useShell } from './ShellContext';
+import { useScreenShell } from '../ScreenShellContext';
 
 export const DEFAULT_ERROR_TEXT =
   'There may be an issue with internet connection. Restarting the app sometimes helps';
@@ -21,7 +21,7 @@ export function ErrorScreen({
   onPress,
   shouldOverlap = false,
 }: ErrorScreenProps) {
-  const { Colors, Fonts, platform } = useShell();
+  const { Colors, Fonts, platform } = useScreenShell();
   const { width, height } = platform.windowMetrics.getWindow();
   return (
     <View
