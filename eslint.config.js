@@ -47,6 +47,35 @@ const platformNames = [
 ];
 const why =
   'Platform SDKs are reached only through the contracts in src/platform/; adapters live in src/platform/native/.';
+const sdkPaths = [
+  ...sdkPackages.map((name) => ({ name, message: why })),
+  { name: 'react-native', importNames: platformNames, message: why },
+];
+const sdkPatterns = sdkPackages.map((name) => ({ group: [`${name}/*`], message: why }));
+
+// The house has one way down: src/app/ composes the shell and only its hosts and tests import it; the simulated
+// device and the browser simulator are for tests and the simulator alone; the simulator takes the shell only
+// through what it exports for hosts.
+const noApp = {
+  regex: '^(\\.{1,2}/)+(src/)?app(/|$)',
+  message: 'src/app/ composes the shell: only its hosts and tests import it. Declare the part you need here.',
+};
+const noSimulated = {
+  regex: '(^|/)simulated(/|$)',
+  message: 'The simulated device is for tests and the simulator; the shell sees only the contracts.',
+};
+const noSimulator = {
+  regex: '^(\\.\\./)+simulator/',
+  message: 'The browser simulator hosts the shell; only tests import it.',
+};
+const onlyHostSurface = {
+  regex: '^(\\.\\./)+src/(?!app/host(Settings)?$)',
+  message: 'The simulator reaches the shell only through src/app/host.ts and src/app/hostSettings.ts.',
+};
+const restrictImports = (...patterns) => ({
+  'no-restricted-imports': ['error', { paths: sdkPaths, patterns: [...sdkPatterns, ...patterns] }],
+});
+const tests = ['**/*.test.{ts,tsx}', '**/testing/**', 'e2e/**', 'bench/**', 'vitest.setup.ts'];
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'coverage', 'e2e/artifacts', '**/*.js', '!eslint.config.js'] },
@@ -61,20 +90,19 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...sdkPackages.map((name) => ({ name, message: why })),
-            { name: 'react-native', importNames: platformNames, message: why },
-          ],
-          patterns: sdkPackages.map((name) => ({ group: [`${name}/*`], message: why })),
-        },
-      ],
+      ...restrictImports(noApp, noSimulated, noSimulator),
     },
   },
+  { files: ['src/app/**/*.{ts,tsx}'], rules: restrictImports(noSimulated, noSimulator) },
+  { files: ['src/app/host.ts'], rules: restrictImports(noSimulator) },
+  { files: ['src/platform/simulated/**/*.{ts,tsx}'], rules: restrictImports(noApp, noSimulator) },
+  { files: ['simulator/**/*.{ts,tsx}'], rules: restrictImports(onlyHostSurface) },
   {
     files: ['src/platform/native/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [noApp, noSimulated, noSimulator] }],
+    },
   },
+  { files: tests, rules: restrictImports() },
+  { files: tests.map((glob) => `src/platform/native/${glob}`), rules: { 'no-restricted-imports': 'off' } },
 );

@@ -1,5 +1,5 @@
 import { parseArgs } from 'node:util';
-import type { Os } from '../src/platform/shared';
+import type { Os } from '../src/app/hostSettings';
 
 export const DEFAULT_SIMULATOR_PORT = 5173;
 export const DEFAULT_PROFILE = 'simulator';

@@ -1,4 +1,4 @@
-import type { Os } from '../src/platform/shared';
+import type { Os } from '../src/app/hostSettings';
 
 /** What `npm start` hands to the browser at build time (a Vite `define`), never read from a file at run time. */
 export interface SimulatorSettings {

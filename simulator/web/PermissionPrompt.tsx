@@ -1,4 +1,4 @@
-import type { PermissionName } from '../../src/platform/permissions';
+import type { PermissionName } from '../../src/app/hostSettings';
 import type { SimulatorHost } from './createSimulatorHost';
 import { PROMPT_ANSWERS } from './createPermissionPrompts';
 

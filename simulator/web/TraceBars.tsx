@@ -1,4 +1,4 @@
-import type { SimulatedSpan } from '../../src/platform/simulated/monitoring';
+import type { SimulatedSpan } from '../../src/app/host';
 
 /** The start-up trace: one bar per span, on one time scale from the trace's start; an open span is hatched. */
 export function TraceBars({ spans, now }: { spans: readonly SimulatedSpan[]; now: number }) {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { Os, Subscription } from '../../src/platform/shared';
-import type { SimulatedDevice } from '../../src/platform/simulated/device';
+import type { SimulatedDevice } from '../../src/app/host';
+import type { Os, Subscription } from '../../src/app/hostSettings';
 import { createFrameDriver, type FrameDriver, type FrameEvents } from './createFrameDriver';
 import { loadFailureFor, processTerminationFields } from './loadFailureFor';
 

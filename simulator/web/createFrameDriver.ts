@@ -1,4 +1,4 @@
-import type { Os } from '../../src/platform/shared';
+import type { Os } from '../../src/app/hostSettings';
 import {
   BRIDGE_TEXT_PREFIX,
   FRAME_BOOT_PREFIX,

@@ -1,4 +1,4 @@
-import type { Persistence } from '../../src/platform/simulated/toolkit';
+import type { Persistence } from '../../src/app/host';
 
 /**
  * The simulated device's stores kept in the browser, so reloading the simulator is a second launch. Each store is

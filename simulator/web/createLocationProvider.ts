@@ -1,5 +1,5 @@
-import type { LocationErrorCode, Position } from '../../src/platform/location';
-import type { SimulatedDevice } from '../../src/platform/simulated/device';
+import type { SimulatedDevice } from '../../src/app/host';
+import type { LocationErrorCode, Position } from '../../src/app/hostSettings';
 
 export const LOCATION_ERROR_CODES: readonly LocationErrorCode[] = [
   'permissionDenied',

@@ -1,6 +1,5 @@
-import type { PermissionName, PermissionStatus } from '../../src/platform/permissions';
-import type { SimulatedDevice } from '../../src/platform/simulated/device';
-import type { HeldCall } from '../../src/platform/simulated/toolkit';
+import type { SimulatedDevice, HeldCall } from '../../src/app/host';
+import type { PermissionName, PermissionStatus } from '../../src/app/hostSettings';
 
 /** What the person at the phone can answer in a permission prompt. */
 export const PROMPT_ANSWERS: readonly { text: string; status: PermissionStatus }[] = [

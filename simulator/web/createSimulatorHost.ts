@@ -1,6 +1,5 @@
-import type { Os } from '../../src/platform/shared';
-import { createSimulatedDevice } from '../../src/platform/simulated/device';
-import type { JournalEntry } from '../../src/platform/simulated/toolkit';
+import { createSimulatedDevice, type JournalEntry } from '../../src/app/host';
+import type { Os } from '../../src/app/hostSettings';
 import type { SimulatorSettings } from '../simulatorSettings';
 import { bindFrameSurface } from './bindFrameSurface';
 import { coalesce } from './coalesce';

@@ -1,4 +1,4 @@
-import type { JournalEntry } from '../../src/platform/simulated/toolkit';
+import type { JournalEntry } from '../../src/app/host';
 
 /** The analytics SDKs under the names a person knows them by. */
 const SDK_NAMES: ReadonlyMap<string, string> = new Map([

@@ -1,5 +1,5 @@
-import type { Os } from '../../src/platform/shared';
-import type { SimulatedLoadError } from '../../src/platform/simulated/webView';
+import type { SimulatedLoadError } from '../../src/app/host';
+import type { Os } from '../../src/app/hostSettings';
 import type { LoadFailureReason } from '../simulatorSettings';
 
 /** What each platform's web view reports when a page cannot be fetched. */

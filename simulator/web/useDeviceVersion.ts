@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import type { Subscription } from '../../src/platform/shared';
-import type { SimulatedDevice } from '../../src/platform/simulated/device';
+import type { SimulatedDevice } from '../../src/app/host';
+import type { Subscription } from '../../src/app/hostSettings';
 import { coalesce } from './coalesce';
 
 interface Watchable {

@@ -2,7 +2,7 @@ import {
   permissionPlatforms,
   type PermissionName,
   type PermissionStatus,
-} from '../../../../src/platform/permissions';
+} from '../../../../src/app/hostSettings';
 import type { PanelControl } from '../PanelControl';
 
 const STATUSES: readonly PermissionStatus[] = ['granted', 'denied', 'blocked', 'limited', 'unavailable'];

@@ -1,4 +1,4 @@
-import { PlatformError } from '../../../../src/platform/shared';
+import { PlatformError } from '../../../../src/app/hostSettings';
 import type { PanelControl } from '../PanelControl';
 
 const REVIEW_MODES = ['reviews', 'declines', 'fails', 'unavailable'] as const;
