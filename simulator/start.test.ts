@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rawRequest } from './testing/rawRequest';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -60,6 +61,15 @@ describe('npm start', () => {
       expect(page).toContain('ReactNativeWebView');
       const shell = await (await fetch(url)).text();
       expect(shell).toContain('main.tsx');
+      // Requests an attacker's page or a stray tool could send: a client error each, and the process serves on.
+      for (const port of [new URL(url).port, new URL(proxied).port].map(Number)) {
+        for (const target of ['/%', '//[', 'http://[/', 'ftp://shop.example/']) {
+          const answer = await rawRequest(port, target);
+          expect(answer.status, `${port} ${target}`).toBeGreaterThanOrEqual(400);
+          expect(answer.status).toBeLessThan(500);
+        }
+      }
+      expect((await fetch(url)).status).toBe(200);
     } finally {
       started.child.kill('SIGINT');
     }

@@ -1,3 +1,4 @@
+import { keepServingOnError } from './http/keepServingOnError';
 import { parseStartOptions, START_USAGE, StartOptionsError } from './parseStartOptions';
 import { startSimulator, SimulatorStartError } from './startSimulator';
 
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
   console.log(`Storefront: ${settings.storefrontUrl} (through the proxy)`);
   console.log(`Dev backend: ${settings.devBackendUrl}/`);
   console.log(`Simulator: ${simulator.url}`);
+  keepServingOnError();
 
   let stopping = false;
   const stop = () => {

@@ -6,6 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { originFormPath } from '../http/originFormPath';
+import { serveSafely } from '../http/serveSafely';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -40,9 +42,10 @@ export async function startDemoStorefront(): Promise<DemoStorefront> {
   });
   let buildHash = randomUUID();
 
-  const server = http.createServer((req, res) => {
-    void (async () => {
-      const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://demo').pathname);
+  const server = http.createServer(
+    serveSafely(async (req, res) => {
+      // serveSafely lets only targets through whose path decodes.
+      const pathname = decodeURIComponent((originFormPath(req.url) as string).split('?')[0]);
       if (pathname.endsWith('/buildHash.txt')) {
         res.writeHead(200, { 'content-type': TYPES['.txt'], 'cache-control': 'no-store' });
         res.end(buildHash);
@@ -66,8 +69,8 @@ export async function startDemoStorefront(): Promise<DemoStorefront> {
         res.writeHead(404, { 'content-type': TYPES['.txt'] });
         res.end('not found');
       }
-    })();
-  });
+    }),
+  );
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
   const { port } = server.address() as AddressInfo;
 

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { answerApiRequest, type Answer } from './answerApiRequest';
 import { answerDevRequest } from './answerDevRequest';
+import { serveSafely } from '../http/serveSafely';
 import { corsHeaders, isAllowedOrigin } from './corsHeaders';
 import { createDevBackendState } from './createDevBackendState';
 import { createFaultTable, describeFault } from './createFaultTable';
@@ -14,8 +15,12 @@ export interface DevBackendOptions {
   port?: number;
   /** One line per request: method, path, status. Header values and bodies never reach it. */
   log?: (line: string) => void;
-  /** Origins allowed besides loopback ones. */
-  allowedOrigins?: readonly string[];
+  /**
+   * The shell's origins. Given, only they may call the dev backend from a browser; absent, any loopback origin may
+   * call the API. `/__dev/` answers a browser only for an origin named here: a storefront page must not read the
+   * recorded requests or arm faults.
+   */
+  shellOrigins?: readonly string[];
 }
 
 const MAX_BODY_BYTES = 1024 * 1024;
@@ -111,7 +116,7 @@ export async function startDevBackend(options: DevBackendOptions = {}) {
       return;
     }
     const origin = req.headers.origin;
-    if (origin !== undefined && !isAllowedOrigin(origin, options.allowedOrigins)) {
+    if (origin !== undefined && !isAllowedOrigin(origin, path.startsWith(DEV_PREFIX), options.shellOrigins)) {
       log(`refused ${method} ${path}: origin not allowed`);
       send(res, { status: 403, body: { message: 'origin not allowed' } });
       return;
@@ -180,11 +185,7 @@ export async function startDevBackend(options: DevBackendOptions = {}) {
     send(res, final, cors);
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch(() => {
-      send(res, { status: 500, body: { message: 'dev backend error' } });
-    });
-  });
+  const server = createServer(serveSafely(handle, { log }));
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

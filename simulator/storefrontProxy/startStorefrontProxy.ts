@@ -3,6 +3,8 @@ import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
 import type { LoadFailureReason } from '../simulatorSettings';
+import { originFormPath } from '../http/originFormPath';
+import { serveSafely } from '../http/serveSafely';
 import { injectIntoHtml } from './injectIntoHtml';
 import { pageShimScript } from './pageShim';
 
@@ -132,8 +134,9 @@ export async function startStorefrontProxy(options: StorefrontProxyOptions): Pro
     res.end(body);
   }
 
-  function forward(req: IncomingMessage, res: ServerResponse): void {
-    const target = new URL(req.url ?? '/', upstream);
+  function forward(req: IncomingMessage, res: ServerResponse, path: string): void {
+    // Only ever the storefront's origin: the path is checked origin-form, and put after that origin by hand.
+    const target = new URL(upstream.origin + path);
     const headers: IncomingHttpHeaders = {};
     for (const [name, value] of Object.entries(req.headers)) {
       if (!HOP_BY_HOP.has(name)) headers[name] = value;
@@ -194,34 +197,37 @@ export async function startStorefrontProxy(options: StorefrontProxyOptions): Pro
     req.pipe(upstreamRequest);
   }
 
-  const server = http.createServer((req, res) => {
-    const path = (req.url ?? '/').split('?')[0];
-    const own = options.ownPages?.[path];
-    if (own !== undefined) {
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-      res.end(injectIntoHtml(own, shim));
-      return;
-    }
-    if (
-      req.method === 'OPTIONS' &&
-      req.headers['access-control-request-method'] &&
-      corsFor(req)['access-control-allow-origin']
-    ) {
-      res.writeHead(204, {
-        ...corsFor(req),
-        'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS',
-        'access-control-allow-headers': String(req.headers['access-control-request-headers'] ?? ''),
-      });
-      res.end();
-      return;
-    }
-    if (!online) {
-      req.resume();
-      fail(req, res, 'offline', 'offline');
-      return;
-    }
-    forward(req, res);
-  });
+  const server = http.createServer(
+    serveSafely((req, res) => {
+      // serveSafely has refused every target that is not origin-form.
+      const path = originFormPath(req.url) as string;
+      const own = options.ownPages?.[path.split('?')[0]];
+      if (own !== undefined) {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+        res.end(injectIntoHtml(own, shim));
+        return;
+      }
+      if (
+        req.method === 'OPTIONS' &&
+        req.headers['access-control-request-method'] &&
+        corsFor(req)['access-control-allow-origin']
+      ) {
+        res.writeHead(204, {
+          ...corsFor(req),
+          'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS',
+          'access-control-allow-headers': String(req.headers['access-control-request-headers'] ?? ''),
+        });
+        res.end();
+        return;
+      }
+      if (!online) {
+        req.resume();
+        fail(req, res, 'offline', 'offline');
+        return;
+      }
+      forward(req, res, path);
+    }),
+  );
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
