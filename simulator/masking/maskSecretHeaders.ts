@@ -1,14 +1,7 @@
+import { isSecretName } from './isSecretName';
 import { maskKey } from './maskKey';
 
-// Credentials by name: Authorization and its proxy twin, cookies, and every header that names a key or token.
-const SECRET_HEADER =
-  /^(?:(?:proxy-)?authorization|cookie|set-cookie)$|(?:^|[-_])(?:api[-_]?key|key|token|secret|password|session)$/i;
-
-export function isSecretHeaderName(name: string): boolean {
-  return SECRET_HEADER.test(name);
-}
-
-/** A credential header's value as listings show it: the scheme of an Authorization stays, an empty value too. */
+/** A credential's value as listings show it: the scheme of an Authorization stays, and so does an empty value. */
 export function maskHeaderValue(value: string): string {
   if (value === '') return '';
   const scheme = /^(\w+) (.+)$/.exec(value);
@@ -19,7 +12,7 @@ export function maskHeaderValue(value: string): string {
 export function maskSecretHeaders(headers: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
-    out[name] = isSecretHeaderName(name) ? maskHeaderValue(value) : value;
+    out[name] = isSecretName(name) ? maskHeaderValue(value) : value;
   }
   return out;
 }
