@@ -51,10 +51,21 @@ function run(args: string[]) {
 
 describe('npm start', () => {
   it('serves a given storefront through the proxy, prints its address, and stops on Ctrl-C', async () => {
-    const started = run(['--port', '0', '--storefront', storefrontUrl, '--platform', 'ios']);
+    const started = run([
+      '--port',
+      '0',
+      '--backend-port',
+      '0',
+      '--storefront',
+      storefrontUrl,
+      '--platform',
+      'ios',
+    ]);
     try {
       const [, url] = await started.line(/^Simulator: (http:\/\/localhost:\d+\/)$/m);
       const [, proxied] = await started.line(/^Storefront: (\S+)/m);
+      const [, backend] = await started.line(/^Dev backend: (http:\/\/127\.0\.0\.1:\d+)\/$/m);
+      expect((await fetch(`${backend}/__dev/faults`)).status).toBe(200);
       expect(proxied).toMatch(/^http:\/\/localhost:\d+\/shop\/$/);
       const page = await (await fetch(proxied, { headers: { 'sec-fetch-dest': 'iframe' } })).text();
       expect(page).toContain('path /shop/');

@@ -17,7 +17,7 @@ async function main(): Promise<void> {
   }
   let simulator;
   try {
-    simulator = await startSimulator(options);
+    simulator = await startSimulator({ ...options, devBackendPort: options.backendPort });
   } catch (error) {
     console.error(error instanceof SimulatorStartError ? error.message : error);
     process.exit(1);

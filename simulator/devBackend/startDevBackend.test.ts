@@ -225,6 +225,16 @@ describe('faults', () => {
     expect(backend.events()).toHaveLength(1);
   });
 
+  it('closes every connection after its answer, so a browser never silently sends a dropped request again', async () => {
+    const answer = await call('POST', '/events', { eventName: 'e' });
+    expect(answer.headers.get('connection')).toBe('close');
+    const preflight = await fetch(`${backend.url}${createPath}`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.headers.get('connection')).toBe('close');
+  });
+
   it('drops the connection without an answer', async () => {
     backend.faults.add({ path: createPath, drop: true });
     await expect(call('POST', createPath, { id: 'd', player_id: null })).rejects.toThrow();

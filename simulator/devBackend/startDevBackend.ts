@@ -25,6 +25,13 @@ export interface DevBackendOptions {
 
 const MAX_BODY_BYTES = 1024 * 1024;
 
+/**
+ * Every answer closes its connection. A browser sends a request again by itself, unseen by the page, when a
+ * connection it reused closes before the answer; with no connection ever reused, a dropped request is one
+ * failed attempt for the shell's retry layer, as on a phone whose request was lost.
+ */
+const ONE_REQUEST_PER_CONNECTION = { connection: 'close' } as const;
+
 class BodyError extends Error {
   constructor(
     readonly status: number,
@@ -94,6 +101,7 @@ export async function startDevBackend(options: DevBackendOptions = {}) {
     const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
     res.writeHead(answer.status, {
       ...extraHeaders,
+      ...ONE_REQUEST_PER_CONNECTION,
       'content-type': 'application/json; charset=utf-8',
       'content-length': Buffer.byteLength(text),
     });
@@ -125,7 +133,7 @@ export async function startDevBackend(options: DevBackendOptions = {}) {
 
     // Preflights are the browser's, not the shell's: neither recorded nor subject to faults.
     if (method === 'OPTIONS') {
-      res.writeHead(204, cors);
+      res.writeHead(204, { ...cors, ...ONE_REQUEST_PER_CONNECTION });
       res.end();
       return;
     }
