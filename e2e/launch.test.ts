@@ -55,6 +55,25 @@ describe('launching in the simulator', () => {
     expect(requestsTo(DEVICE_CREATE_PATH).at(-1)?.outcome).toEqual({ kind: 'answered', status: 200 });
   });
 
+  it('fails device creation after six attempts when each connection drops, and its retry recovers', async () => {
+    const page = await open();
+    await waitForPageEvent(await storefrontFrame(page, harness), 'showed');
+    // A backend that forgot the device and a fresh install: the next launch creates it again.
+    harness.sim.devBackend.reset();
+    await panel(page, 'fault-create-drop');
+    await expect.poll(() => harness.sim.devBackend.faults.list().length).toBe(1);
+    const before = requestsTo(DEVICE_CREATE_PATH).length;
+    await panel(page, 'fresh-install');
+    const button = page.getByTestId('error-screen-button');
+    await button.waitFor({ timeout: 30000 });
+    const attempts = requestsTo(DEVICE_CREATE_PATH).slice(before);
+    expect(attempts.map((r) => r.outcome)).toEqual(Array(6).fill({ kind: 'dropped' }));
+    await button.click();
+    await waitForPageEvent(await storefrontFrame(page, harness), 'showed');
+    expect(requestsTo(DEVICE_CREATE_PATH).slice(before)).toHaveLength(7);
+    expect(requestsTo(DEVICE_CREATE_PATH).at(-1)?.outcome).toEqual({ kind: 'answered', status: 200 });
+  });
+
   it('keeps the network switched off across a relaunch', async () => {
     const page = await open();
     await waitForPageEvent(await storefrontFrame(page, harness), 'showed');

@@ -8,6 +8,7 @@ describe('parseStartOptions', () => {
       profile: 'simulator',
       platform: 'android',
       storefront: undefined,
+      backendPort: undefined,
       help: false,
     });
   });
@@ -18,6 +19,8 @@ describe('parseStartOptions', () => {
     [['--profile', 'staging', '--platform', 'ios'], { profile: 'staging', platform: 'ios' }],
     [['--storefront', 'http://127.0.0.1:9000/shop/'], { storefront: 'http://127.0.0.1:9000/shop/' }],
     [['--storefront=https://shop.example'], { storefront: 'https://shop.example/' }],
+    [['--backend-port', '4100'], { backendPort: 4100 }],
+    [['--backend-port=0'], { backendPort: 0 }],
     [['-h'], { help: true }],
   ])('reads %j', (argv, expected) => {
     expect(parseStartOptions(argv)).toMatchObject(expected);
@@ -33,6 +36,8 @@ describe('parseStartOptions', () => {
     [['--profile', '../etc'], '--profile'],
     [['--colour', 'red'], 'colour'],
     [['--port'], 'port'],
+    [['--backend-port', '65536'], '--backend-port'],
+    [['--backend-port', '-1'], 'backend-port'],
   ])('refuses %j, naming the option', (argv, named) => {
     expect(() => parseStartOptions(argv)).toThrow(StartOptionsError);
     expect(() => parseStartOptions(argv)).toThrow(named);

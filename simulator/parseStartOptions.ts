@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 import type { Os } from '../src/app/hostSettings';
+import { DEV_BACKEND_DEFAULT_PORT } from './devBackend/devBackendPaths';
 
 export const DEFAULT_SIMULATOR_PORT = 5173;
 export const DEFAULT_PROFILE = 'simulator';
@@ -10,22 +11,32 @@ export interface StartOptions {
   platform: Os;
   /** A storefront address in place of the demo storefront. */
   storefront?: string;
+  /** The dev backend's port; absent: its usual port when free, else any. */
+  backendPort?: number;
   help: boolean;
 }
 
 export class StartOptionsError extends Error {}
 
 export const START_USAGE = `Usage: npm start -- [--port <n>] [--profile <name>] [--platform android|ios] [--storefront <url>]
+                    [--backend-port <n>]
 
   --port <n>          the simulator's port (default ${DEFAULT_SIMULATOR_PORT}); the storefront proxy takes the next one
   --profile <name>    the build profile (default "${DEFAULT_PROFILE}")
   --platform <os>     android or ios for the first launch (default android); the panel can switch it
-  --storefront <url>  any storefront address (a tenant's site, a page on loopback) in place of the demo storefront`;
+  --storefront <url>  any storefront address (a tenant's site, a page on loopback) in place of the demo storefront
+  --backend-port <n>  the dev backend's port (default ${DEV_BACKEND_DEFAULT_PORT}, or any free one when that is taken); 0: any`;
 
 function parsePort(text: string): number {
   if (!/^\d+$/.test(text)) throw new StartOptionsError(`--port: a whole number, not "${text}"`);
   const port = Number(text);
   if (port > 65534) throw new StartOptionsError('--port: at most 65534 (the proxy takes the next port)');
+  return port;
+}
+
+function parseBackendPort(text: string): number {
+  const port = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!(port <= 65535)) throw new StartOptionsError(`--backend-port: a port from 0 to 65535, not "${text}"`);
   return port;
 }
 
@@ -60,6 +71,7 @@ export function parseStartOptions(argv: string[]): StartOptions {
         profile: { type: 'string' },
         platform: { type: 'string' },
         storefront: { type: 'string' },
+        'backend-port': { type: 'string' },
         help: { type: 'boolean', short: 'h' },
       },
     }));
@@ -78,6 +90,7 @@ export function parseStartOptions(argv: string[]): StartOptions {
     profile: values.profile ?? DEFAULT_PROFILE,
     platform,
     storefront: values.storefront === undefined ? undefined : parseStorefront(values.storefront),
+    backendPort: values['backend-port'] === undefined ? undefined : parseBackendPort(values['backend-port']),
     help: values.help ?? false,
   };
 }

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rawRequest } from './testing/rawRequest';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -50,16 +51,36 @@ function run(args: string[]) {
 
 describe('npm start', () => {
   it('serves a given storefront through the proxy, prints its address, and stops on Ctrl-C', async () => {
-    const started = run(['--port', '0', '--storefront', storefrontUrl, '--platform', 'ios']);
+    const started = run([
+      '--port',
+      '0',
+      '--backend-port',
+      '0',
+      '--storefront',
+      storefrontUrl,
+      '--platform',
+      'ios',
+    ]);
     try {
       const [, url] = await started.line(/^Simulator: (http:\/\/localhost:\d+\/)$/m);
       const [, proxied] = await started.line(/^Storefront: (\S+)/m);
+      const [, backend] = await started.line(/^Dev backend: (http:\/\/127\.0\.0\.1:\d+)\/$/m);
+      expect((await fetch(`${backend}/__dev/faults`)).status).toBe(200);
       expect(proxied).toMatch(/^http:\/\/localhost:\d+\/shop\/$/);
       const page = await (await fetch(proxied, { headers: { 'sec-fetch-dest': 'iframe' } })).text();
       expect(page).toContain('path /shop/');
       expect(page).toContain('ReactNativeWebView');
       const shell = await (await fetch(url)).text();
       expect(shell).toContain('main.tsx');
+      // Requests an attacker's page or a stray tool could send: a client error each, and the process serves on.
+      for (const port of [new URL(url).port, new URL(proxied).port].map(Number)) {
+        for (const target of ['/%', '//[', 'http://[/', 'ftp://shop.example/']) {
+          const answer = await rawRequest(port, target);
+          expect(answer.status, `${port} ${target}`).toBeGreaterThanOrEqual(400);
+          expect(answer.status).toBeLessThan(500);
+        }
+      }
+      expect((await fetch(url)).status).toBe(200);
     } finally {
       started.child.kill('SIGINT');
     }

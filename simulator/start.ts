@@ -1,3 +1,4 @@
+import { keepServingOnError } from './http/keepServingOnError';
 import { parseStartOptions, START_USAGE, StartOptionsError } from './parseStartOptions';
 import { startSimulator, SimulatorStartError } from './startSimulator';
 
@@ -16,7 +17,7 @@ async function main(): Promise<void> {
   }
   let simulator;
   try {
-    simulator = await startSimulator(options);
+    simulator = await startSimulator({ ...options, devBackendPort: options.backendPort });
   } catch (error) {
     console.error(error instanceof SimulatorStartError ? error.message : error);
     process.exit(1);
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
   console.log(`Storefront: ${settings.storefrontUrl} (through the proxy)`);
   console.log(`Dev backend: ${settings.devBackendUrl}/`);
   console.log(`Simulator: ${simulator.url}`);
+  keepServingOnError();
 
   let stopping = false;
   const stop = () => {

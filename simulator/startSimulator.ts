@@ -8,6 +8,7 @@ import { DEV_BACKEND_DEFAULT_PORT } from './devBackend/devBackendPaths';
 import { startDevBackend } from './devBackend/startDevBackend';
 import { FOREIGN_FRAME_HTML } from './demoStorefront/foreignFrame';
 import { startDemoStorefront, type DemoStorefront } from './demoStorefront/startDemoStorefront';
+import { serveSafely } from './http/serveSafely';
 import type { SimulatorSettings } from './simulatorSettings';
 import { startStorefrontProxy, type StorefrontProxy } from './storefrontProxy/startStorefrontProxy';
 
@@ -103,33 +104,54 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     if (demo) closers.push(() => demo.close());
     const upstream = new URL(options.storefront ?? demo!.url);
 
+    const shellOrigins: string[] = [];
+    /**
+     * The shell's files hold the build keys (`define`) and its switches steer the device: a request made by
+     * another origin, the storefront's included, is refused. Navigations to the shell stay allowed.
+     */
+    const isFromShell = (req: IncomingMessage): boolean => {
+      const { origin } = req.headers;
+      if (origin !== undefined && !shellOrigins.includes(origin)) return false;
+      const site = req.headers['sec-fetch-site'];
+      const crossOrigin = site === 'same-site' || site === 'cross-site';
+      return !crossOrigin || req.headers['sec-fetch-mode'] === 'navigate';
+    };
+
     // Filled in as they start; the server answers "starting" until then.
     const live: { vite?: ViteDevServer; proxy?: StorefrontProxy } = {};
-    const server = http.createServer((req, res) => {
-      const pathname = (req.url ?? '/').split('?')[0];
-      if (pathname === '/__sim/network' && req.method === 'POST') {
-        void readJson(req).then((body) => {
-          const online = (body as { online?: unknown } | null)?.online;
-          if (typeof online !== 'boolean') return sendJson(res, 400, { message: 'online: a boolean' });
-          live.proxy?.setOnline(online);
-          sendJson(res, 200, { online });
-        });
-        return;
-      }
-      if (pathname === '/__sim/network' && req.method === 'GET') {
-        return sendJson(res, 200, { online: live.proxy?.online ?? true });
-      }
-      if (pathname === '/__sim/release' && req.method === 'POST') {
-        if (!demo) return sendJson(res, 409, { message: 'only the demo storefront can publish a release' });
-        return sendJson(res, 200, { buildHash: demo.publishRelease() });
-      }
-      if (!live.vite) {
-        res.writeHead(503);
-        res.end('starting');
-        return;
-      }
-      live.vite.middlewares(req, res);
-    });
+    const server = http.createServer(
+      serveSafely((req, res) => {
+        if (!isFromShell(req)) {
+          req.resume();
+          res.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' });
+          res.end('the simulator answers its own page only');
+          return;
+        }
+        const pathname = (req.url ?? '/').split('?')[0];
+        if (pathname === '/__sim/network' && req.method === 'POST') {
+          void readJson(req).then((body) => {
+            const online = (body as { online?: unknown } | null)?.online;
+            if (typeof online !== 'boolean') return sendJson(res, 400, { message: 'online: a boolean' });
+            live.proxy?.setOnline(online);
+            sendJson(res, 200, { online });
+          });
+          return;
+        }
+        if (pathname === '/__sim/network' && req.method === 'GET') {
+          return sendJson(res, 200, { online: live.proxy?.online ?? true });
+        }
+        if (pathname === '/__sim/release' && req.method === 'POST') {
+          if (!demo) return sendJson(res, 409, { message: 'only the demo storefront can publish a release' });
+          return sendJson(res, 200, { buildHash: demo.publishRelease() });
+        }
+        if (!live.vite) {
+          res.writeHead(503);
+          res.end('starting');
+          return;
+        }
+        live.vite.middlewares(req, res);
+      }),
+    );
     const shellPort = await listen(server, port).catch((error: NodeJS.ErrnoException) => {
       throw new SimulatorStartError(
         error.code === 'EADDRINUSE' ? `port ${port} is in use; pass --port <n>` : error.message,
@@ -142,7 +164,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
           server.close(() => resolve());
         }),
     );
-    const shellOrigins = [`http://localhost:${shellPort}`, `http://127.0.0.1:${shellPort}`];
+    shellOrigins.push(`http://localhost:${shellPort}`, `http://127.0.0.1:${shellPort}`);
 
     const proxy = await startStorefrontProxy({
       upstream,
@@ -160,10 +182,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
 
     // The usual port when it is free, so its address stays the same from one start to the next; else any.
     const wantedBackendPort = options.devBackendPort ?? (port === 0 ? 0 : DEV_BACKEND_DEFAULT_PORT);
-    const devBackend = await startDevBackend({ port: wantedBackendPort }).catch(
+    const devBackend = await startDevBackend({ port: wantedBackendPort, shellOrigins }).catch(
       (error: NodeJS.ErrnoException) => {
         if (error.code === 'EADDRINUSE' && options.devBackendPort === undefined)
-          return startDevBackend({ port: 0 });
+          return startDevBackend({ port: 0, shellOrigins });
         throw new SimulatorStartError(
           `dev backend: ${error.code === 'EADDRINUSE' ? 'its port is in use' : error.message}`,
         );
@@ -201,7 +223,13 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         hmr: options.watch === false ? false : { server },
         ws: options.watch === false ? false : undefined,
         watch: options.watch === false ? null : {},
-        fs: { allow: [repoRoot] },
+        // Only the shell's page reads the dev server: no CORS answers, loopback names, the app's folders.
+        cors: false,
+        allowedHosts: ['localhost', '127.0.0.1'],
+        fs: {
+          strict: true,
+          allow: ['src', 'client', 'simulator', 'node_modules'].map((dir) => path.join(repoRoot, dir)),
+        },
       },
     });
     live.vite = vite;

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import type { Os } from '../../src/platform/shared';
 import type { PageEvent } from '../../client';
-import { startSimulator, type Simulator } from '../../simulator/startSimulator';
+import { startSimulator, type Simulator, type SimulatorOptions } from '../../simulator/startSimulator';
 import { findChromium } from './findChromium';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -21,13 +21,14 @@ export interface Harness {
  * One simulator and one browser for a test file. The first page load lets Vite finish pre-bundling, so no test
  * meets the reload that follows newly found dependencies.
  */
-export async function startHarness(name: string): Promise<Harness> {
+export async function startHarness(name: string, options: SimulatorOptions = {}): Promise<Harness> {
   const sim = await startSimulator({
     port: 0,
     devBackendPort: 0,
     logLevel: 'error',
     watch: false,
     cacheDir: path.join(repoRoot, 'node_modules/.vite', `e2e-${name}`),
+    ...options,
   });
   let browser: Browser | undefined;
   try {

@@ -1,23 +1,16 @@
 import { randomUUID } from 'node:crypto';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sirv from 'sirv';
 import { build } from 'vite';
+import { originFormPath } from '../http/originFormPath';
+import { serveSafely } from '../http/serveSafely';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.txt': 'text/plain; charset=utf-8',
-};
 
 export interface DemoStorefront {
   /** `http://127.0.0.1:<port>/`: the upstream the storefront proxy forwards to. */
@@ -28,7 +21,7 @@ export interface DemoStorefront {
   close(): Promise<void>;
 }
 
-/** Builds the demo storefront into a fresh folder and serves it on loopback, like a tenant's site would be. */
+/** Builds the demo storefront into a fresh folder and serves it with sirv on loopback, as a tenant's site would be. */
 export async function startDemoStorefront(): Promise<DemoStorefront> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'demo-storefront-'));
   await build({
@@ -40,34 +33,33 @@ export async function startDemoStorefront(): Promise<DemoStorefront> {
   });
   let buildHash = randomUUID();
 
-  const server = http.createServer((req, res) => {
-    void (async () => {
-      const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://demo').pathname);
+  const files = sirv(outDir, {
+    // Storefront routes such as /onboarding are pages of the one-page app; a missing file stays a 404.
+    single: true,
+    etag: true,
+    setHeaders(res, pathname) {
+      // Built assets carry their content hash in the name, as a tenant's storefront's would.
+      res.setHeader(
+        'cache-control',
+        pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    },
+  });
+  const server = http.createServer(
+    serveSafely((req, res) => {
+      // serveSafely lets only origin-form targets through.
+      const pathname = (originFormPath(req.url) as string).split('?')[0];
       if (pathname.endsWith('/buildHash.txt')) {
-        res.writeHead(200, { 'content-type': TYPES['.txt'], 'cache-control': 'no-store' });
+        res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
         res.end(buildHash);
         return;
       }
-      const file = path.normalize(path.join(outDir, pathname));
-      const inside = file.startsWith(outDir + path.sep);
-      // Storefront routes such as /onboarding are pages of the one-page app.
-      const target = inside && path.extname(file) ? file : path.join(outDir, 'index.html');
-      try {
-        const body = await readFile(target);
-        res.writeHead(200, {
-          'content-type': TYPES[path.extname(target)] ?? 'application/octet-stream',
-          // Built assets carry their content hash in the name, as a tenant's storefront's would.
-          'cache-control': pathname.startsWith('/assets/')
-            ? 'public, max-age=31536000, immutable'
-            : 'no-cache',
-        });
-        res.end(body);
-      } catch {
-        res.writeHead(404, { 'content-type': TYPES['.txt'] });
+      files(req, res, () => {
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
         res.end('not found');
-      }
-    })();
-  });
+      });
+    }),
+  );
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
   const { port } = server.address() as AddressInfo;
 

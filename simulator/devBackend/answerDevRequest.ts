@@ -2,7 +2,12 @@ import type { DevBackendState } from './createDevBackendState';
 import { FaultSpecError, parseFaultSpec, type FaultTable } from './createFaultTable';
 import type { Answer } from './answerApiRequest';
 import { DEV_PREFIX } from './devBackendPaths';
-import type { FaultSpec } from './devBackendTypes';
+import type { FaultSpec, RecordedRequest } from './devBackendTypes';
+import { maskSecretHeaders } from '../masking/maskSecretHeaders';
+
+// Listings leave the process (the inspector, a test over HTTP): no credential goes with them.
+const listed = (requests: RecordedRequest[]): RecordedRequest[] =>
+  requests.map((request) => ({ ...request, headers: maskSecretHeaders(request.headers) }));
 
 /** The dev backend's own endpoints: listings for tests and the inspector, seeding, faults, reset. */
 export function answerDevRequest(
@@ -23,13 +28,13 @@ export function answerDevRequest(
           devices: state.devices(),
           tokens: state.tokens(),
           events: state.events(),
-          requests: state.requests(),
+          requests: listed(state.requests()),
           faults: faults.list(),
         },
       };
     case 'GET requests': {
       const since = Number(query.get('since') ?? 0);
-      return { status: 200, body: state.requests(Number.isFinite(since) ? since : 0) };
+      return { status: 200, body: listed(state.requests(Number.isFinite(since) ? since : 0)) };
     }
     case 'GET devices':
       return { status: 200, body: state.devices() };

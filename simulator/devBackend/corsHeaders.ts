@@ -11,9 +11,18 @@ export const ALLOWED_REQUEST_HEADERS = [
   'baggage',
 ];
 
-/** The shell runs on a loopback dev server in the simulator; any other page is refused. */
-export function isAllowedOrigin(origin: string, extra: readonly string[] = []): boolean {
-  if (extra.includes(origin)) return true;
+/**
+ * Whether a page of `origin` may call: one of the shell's origins when they are known; otherwise, for the API
+ * only, any loopback page (the shell on a dev server of its own). The dev backend's own endpoints never answer a
+ * page the shell's origins do not name.
+ */
+export function isAllowedOrigin(
+  origin: string,
+  isDevEndpoint: boolean,
+  shellOrigins: readonly string[] | undefined,
+): boolean {
+  if (shellOrigins) return shellOrigins.includes(origin);
+  if (isDevEndpoint) return false;
   try {
     const url = new URL(origin);
     return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHostname(url.hostname);

@@ -1,3 +1,4 @@
+import { keepServingOnError } from '../http/keepServingOnError';
 import { DEV_BACKEND_DEFAULT_PORT } from './devBackendPaths';
 import { startDevBackend } from './startDevBackend';
 
@@ -16,6 +17,7 @@ const backend = await startDevBackend({
   log: (line) => console.log(`[dev-backend] ${line}`),
 });
 console.log(`Dev backend: ${backend.url}/ (event API ${backend.eventApiUrl})`);
+keepServingOnError();
 
 const stop = () => {
   void backend.close().then(() => process.exit(0));

@@ -123,7 +123,7 @@ describe('listing', () => {
       body: { id: 'd', player_id: null },
       outcome: { kind: 'answered', status: 200 },
     });
-    expect(requests.body[1].headers).toMatchObject({ 'x-company-id': '42', 'api-key': 'k' });
+    expect(requests.body[1].headers).toMatchObject({ 'x-company-id': '42', 'api-key': '…' });
 
     const since = await call('GET', `/__dev/requests?since=${requests.body[0].seq}`);
     expect(since.body.map((r: { path: string }) => r.path)).toEqual(['/events']);
@@ -144,6 +144,34 @@ describe('listing', () => {
     await call('POST', '/__dev/reset');
     expect(backend.devices()).toEqual([]);
     expect(backend.requests()).toEqual([]);
+  });
+});
+
+describe('credentials in the listings', () => {
+  it('masks every credential header in every listing over HTTP, and keeps them for the process itself', async () => {
+    const secrets = {
+      authorization: 'Bearer tok-SECRET-1234',
+      'api-key': 'key-SECRET-5678',
+      'x-api-key': 'xkey-SECRET-9012',
+      'x-auth-token': 'tok-SECRET-3456',
+      cookie: 'session=SECRET-7890',
+    };
+    await call('POST', '/events', { eventName: 'e' }, { ...secrets, 'x-company-id': '42' });
+    const listings = [
+      (await call('GET', '/__dev/requests')).body[0].headers,
+      (await call('GET', '/__dev/state')).body.requests[0].headers,
+    ];
+    for (const headers of listings) {
+      expect(JSON.stringify(headers)).not.toContain('SECRET');
+      expect(headers).toMatchObject({
+        authorization: 'Bearer …1234',
+        'api-key': '…5678',
+        'x-api-key': '…9012',
+        'x-auth-token': '…3456',
+        'x-company-id': '42',
+      });
+    }
+    expect(backend.requests()[0].headers.authorization).toBe(secrets.authorization);
   });
 });
 
@@ -195,6 +223,16 @@ describe('faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     expect(answer.status).toBe(200);
     expect(backend.events()).toHaveLength(1);
+  });
+
+  it('closes every connection after its answer, so a browser never silently sends a dropped request again', async () => {
+    const answer = await call('POST', '/events', { eventName: 'e' });
+    expect(answer.headers.get('connection')).toBe('close');
+    const preflight = await fetch(`${backend.url}${createPath}`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.headers.get('connection')).toBe('close');
   });
 
   it('drops the connection without an answer', async () => {
@@ -252,6 +290,26 @@ describe('browser access', () => {
   it('allows the origin on the answer itself', async () => {
     const answer = await call('POST', '/events', { eventName: 'e' }, { origin: 'http://127.0.0.1:5173' });
     expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+  });
+
+  it("answers no page at all on its own endpoints unless it was told the shell's origins", async () => {
+    const read = await call('GET', '/__dev/requests', undefined, { origin: 'http://localhost:5173' });
+    expect(read.status).toBe(403);
+    const shell = await startDevBackend({ port: 0, shellOrigins: ['http://localhost:5173'] });
+    try {
+      const fromShell = await fetch(`${shell.url}/__dev/requests`, {
+        headers: { origin: 'http://localhost:5173' },
+      });
+      expect(fromShell.status).toBe(200);
+      const fromPage = await fetch(`${shell.url}/events`, {
+        method: 'POST',
+        headers: { origin: 'http://localhost:5174', 'content-type': 'application/json' },
+        body: '{}',
+      });
+      expect(fromPage.status).toBe(403);
+    } finally {
+      await shell.close();
+    }
   });
 
   it('refuses a page of another site and a host name that is not loopback', async () => {

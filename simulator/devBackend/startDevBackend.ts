@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { answerApiRequest, type Answer } from './answerApiRequest';
 import { answerDevRequest } from './answerDevRequest';
+import { serveSafely } from '../http/serveSafely';
 import { corsHeaders, isAllowedOrigin } from './corsHeaders';
 import { createDevBackendState } from './createDevBackendState';
 import { createFaultTable, describeFault } from './createFaultTable';
@@ -14,11 +15,22 @@ export interface DevBackendOptions {
   port?: number;
   /** One line per request: method, path, status. Header values and bodies never reach it. */
   log?: (line: string) => void;
-  /** Origins allowed besides loopback ones. */
-  allowedOrigins?: readonly string[];
+  /**
+   * The shell's origins. Given, only they may call the dev backend from a browser; absent, any loopback origin may
+   * call the API. `/__dev/` answers a browser only for an origin named here: a storefront page must not read the
+   * recorded requests or arm faults.
+   */
+  shellOrigins?: readonly string[];
 }
 
 const MAX_BODY_BYTES = 1024 * 1024;
+
+/**
+ * Every answer closes its connection. A browser sends a request again by itself, unseen by the page, when a
+ * connection it reused closes before the answer; with no connection ever reused, a dropped request is one
+ * failed attempt for the shell's retry layer, as on a phone whose request was lost.
+ */
+const ONE_REQUEST_PER_CONNECTION = { connection: 'close' } as const;
 
 class BodyError extends Error {
   constructor(
@@ -89,6 +101,7 @@ export async function startDevBackend(options: DevBackendOptions = {}) {
     const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
     res.writeHead(answer.status, {
       ...extraHeaders,
+      ...ONE_REQUEST_PER_CONNECTION,
       'content-type': 'application/json; charset=utf-8',
       'content-length': Buffer.byteLength(text),
     });
@@ -111,7 +124,7 @@ export async function startDevBackend(options: DevBackendOptions = {}) {
       return;
     }
     const origin = req.headers.origin;
-    if (origin !== undefined && !isAllowedOrigin(origin, options.allowedOrigins)) {
+    if (origin !== undefined && !isAllowedOrigin(origin, path.startsWith(DEV_PREFIX), options.shellOrigins)) {
       log(`refused ${method} ${path}: origin not allowed`);
       send(res, { status: 403, body: { message: 'origin not allowed' } });
       return;
@@ -120,7 +133,7 @@ export async function startDevBackend(options: DevBackendOptions = {}) {
 
     // Preflights are the browser's, not the shell's: neither recorded nor subject to faults.
     if (method === 'OPTIONS') {
-      res.writeHead(204, cors);
+      res.writeHead(204, { ...cors, ...ONE_REQUEST_PER_CONNECTION });
       res.end();
       return;
     }
@@ -180,11 +193,7 @@ export async function startDevBackend(options: DevBackendOptions = {}) {
     send(res, final, cors);
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch(() => {
-      send(res, { status: 500, body: { message: 'dev backend error' } });
-    });
-  });
+  const server = createServer(serveSafely(handle, { log }));
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

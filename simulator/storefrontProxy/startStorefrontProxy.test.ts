@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStorefrontProxy, type StorefrontProxy } from './startStorefrontProxy';
@@ -9,6 +10,27 @@ let upstream: http.Server;
 let upstreamUrl: URL;
 let proxy: StorefrontProxy;
 const seen: http.IncomingHttpHeaders[] = [];
+const upgrades: { url?: string; origin?: string; host?: string }[] = [];
+const upgradedSockets: Duplex[] = [];
+
+/** Opens an upgrade through the proxy, sends one message, and resolves with the first text that comes back. */
+function upgradeThroughProxy(path: string, headers: Record<string, string> = {}): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(`${proxy.origin}${path}`, {
+      headers: { connection: 'Upgrade', upgrade: 'websocket', origin: proxy.origin, ...headers },
+    });
+    req.on('upgrade', (_res, socket) => {
+      socket.once('data', (chunk: Buffer) => {
+        resolve(chunk.toString());
+        socket.destroy();
+      });
+      socket.write('ping');
+    });
+    req.on('response', (res) => resolve(`refused ${res.statusCode}`));
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 beforeAll(async () => {
   upstream = http.createServer((req, res) => {
@@ -40,6 +62,13 @@ beforeAll(async () => {
         res.end('<p>missing</p>');
     }
   });
+  // A storefront's dev server upgrading to a WebSocket: it answers each message with "echo:" and the path.
+  upstream.on('upgrade', (req, socket) => {
+    upgrades.push({ url: req.url, origin: req.headers.origin, host: req.headers.host });
+    upgradedSockets.push(socket);
+    socket.write('HTTP/1.1 101 Switching Protocols\r\nupgrade: websocket\r\nconnection: Upgrade\r\n\r\n');
+    socket.on('data', (chunk: Buffer) => socket.write(`echo:${req.url}:${chunk.toString()}`));
+  });
   await new Promise<void>((r) => upstream.listen(0, '127.0.0.1', () => r()));
   upstreamUrl = new URL(`http://127.0.0.1:${(upstream.address() as AddressInfo).port}/`);
   proxy = await startStorefrontProxy({ upstream: upstreamUrl, shellOrigins: [SHELL] });
@@ -47,6 +76,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await proxy.close();
+  for (const socket of upgradedSockets) socket.destroy();
   await new Promise<void>((r) => upstream.close(() => r()));
 });
 
@@ -90,6 +120,18 @@ describe('the storefront proxy', () => {
       headers: { origin: 'http://evil.example' },
     });
     expect(fromElsewhere.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('passes a WebSocket upgrade through to the storefront, as its own origin, and to it only', async () => {
+    expect(await upgradeThroughProxy('/hmr?token=1')).toBe('echo:/hmr?token=1:ping');
+    expect(upgrades.at(-1)).toEqual({
+      url: '/hmr?token=1',
+      origin: upstreamUrl.origin,
+      host: upstreamUrl.host,
+    });
+    const count = upgrades.length;
+    expect(await upgradeThroughProxy(`//127.0.0.1:${upstreamUrl.port}/x`)).toBe('refused 400');
+    expect(upgrades).toHaveLength(count);
   });
 
   it('fails page loads while offline, with the failure for the shim to report', async () => {

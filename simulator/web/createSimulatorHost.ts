@@ -1,5 +1,12 @@
 import { createSimulatedDevice, type JournalEntry } from '../../src/app/host';
-import type { Os } from '../../src/app/hostSettings';
+import {
+  SECRET_SETTINGS,
+  isProfileName,
+  loadProfile,
+  type BuildConfigKey,
+  type Os,
+} from '../../src/app/hostSettings';
+import { createSecretMask } from '../masking/createSecretMask';
 import type { SimulatorSettings } from '../simulatorSettings';
 import { bindFrameSurface } from './bindFrameSurface';
 import { coalesce } from './coalesce';
@@ -11,6 +18,21 @@ import { describeJournalEntry, isAnalyticsService } from './describeJournalEntry
 import { pollDevBackend } from './pollDevBackend';
 
 export const PLATFORM_PARAM = 'platform';
+
+// The build settings that are keys: the secret ones and the public keys and DSN, shown masked alike.
+const KEY_SETTINGS: readonly BuildConfigKey[] = [
+  ...SECRET_SETTINGS,
+  'STRIPE_KEY',
+  'CHECKOUT_COM_PUBLIC_KEY',
+  'SENTRY_DSN',
+];
+
+/** The values of the build's keys, for the timeline to mask wherever they show. */
+export function buildKeysOf(settings: SimulatorSettings): string[] {
+  if (!isProfileName(settings.profile)) return [];
+  const config = loadProfile(settings.profile, settings.buildConfigOverrides);
+  return KEY_SETTINGS.map((key) => config[key]).filter((value): value is string => value !== undefined);
+}
 /** The inspector redraws a few times a second at most; a person reads it, the bridge should not wait for it. */
 const INSPECTOR_REDRAW = { minIntervalMs: 250, idleWithinMs: 1000 };
 
@@ -69,7 +91,11 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
   device.share.autoFinish(null);
   const permissionPrompts = createPermissionPrompts(device);
   const locationProvider = createLocationProvider(device);
-  const timeline = createTimeline(undefined, (notify) => coalesce(notify, INSPECTOR_REDRAW));
+  const timeline = createTimeline(
+    undefined,
+    (notify) => coalesce(notify, INSPECTOR_REDRAW),
+    createSecretMask(buildKeysOf(settings)),
+  );
   const marks: { startedAt: number; showedAt?: number } = { startedAt: performance.now() };
   let markShowed!: () => void;
   /** Settles when the shell first posts "showed" to the page. */

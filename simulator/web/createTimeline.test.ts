@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { JournalEntry } from '../../src/platform/simulated/toolkit';
+import { createSecretMask } from '../masking/createSecretMask';
 import { createTimeline, describeBridgeText, TIMELINE_LIMIT } from './createTimeline';
+import { describeJournalEntry } from './describeJournalEntry';
 
 describe('describeBridgeText', () => {
   it.each([
@@ -74,4 +77,39 @@ it('keeps the latest entries of a long session', () => {
   expect(entries).toHaveLength(TIMELINE_LIMIT);
   expect(entries[0].title).toBe('10');
   expect(entries.at(-1)?.title).toBe(String(TIMELINE_LIMIT + 9));
+});
+
+describe('the keys on the timeline', () => {
+  const keys = ['simulator-event-key', 'pk_test_simulator', 'https://k3y@errors.example/42', 'appsflyer-k1'];
+
+  it('masks every key the same way, wherever and under whatever name it shows', () => {
+    const timeline = createTimeline(() => 0, undefined, createSecretMask(keys));
+    const journal = (service: string, op: string, args: unknown[]): JournalEntry => ({
+      service,
+      op,
+      args,
+      turn: 0,
+    });
+    for (const entry of [
+      journal('stripe', 'init', [{ publishableKey: 'pk_test_simulator', merchantIdentifier: 'm' }]),
+      journal('monitoring', 'init', [{ dsn: 'https://k3y@errors.example/42', debug: false }]),
+      journal('attribution', 'initSdk', [{ devKey: 'appsflyer-k1', isDebug: false }]),
+      journal('adyenKit', 'start', [{ clientKey: 'test_OTHERKEY0', amount: 5 }]),
+      journal('monitoring', 'addBreadcrumb', [{ message: 'posted with simulator-event-key' }]),
+    ]) {
+      timeline.add({ kind: 'device', ...describeJournalEntry(entry) });
+    }
+    timeline.add({
+      kind: 'backend',
+      title: 'POST /events',
+      detail: { headers: { 'api-key': 'simulator-event-key' } },
+    });
+    timeline.addBridgeText('in', '{"targetFunc":"setToken","data":"bearer-of-the-customer","msgId":"1"}');
+
+    const shown = JSON.stringify(timeline.entries().map((e) => [e.title, e.detail]));
+    for (const secret of [...keys, 'test_OTHERKEY0', 'bearer-of-the-customer'])
+      expect(shown).not.toContain(secret);
+    for (const tail of ['…-key', '…ator', '…e/42', '…r-k1', '…KEY0', '…omer']) expect(shown).toContain(tail);
+    expect(shown).toContain('"merchantIdentifier":"m"');
+  });
 });

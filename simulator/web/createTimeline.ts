@@ -1,3 +1,5 @@
+import { maskKey } from '../masking/maskKey';
+
 /** What the inspector can filter by. */
 export const TIMELINE_KINDS = [
   'bridge',
@@ -32,11 +34,12 @@ export const TIMELINE_LIMIT = 5000;
 
 /**
  * The inspector's one timeline; sources append, the view reads a snapshot. `schedule` decides when listeners
- * hear of changes: the simulator coalesces them per frame.
+ * hear of changes: the simulator coalesces them per frame. `conceal` masks the keys in every title and detail.
  */
 export function createTimeline(
   now: () => number = () => performance.now(),
   schedule: (notify: () => void) => () => void = (notify) => notify,
+  conceal: (value: unknown) => unknown = (value) => value,
 ) {
   // Appended in place; readers get a copy made at most once per change, so a burst of messages costs no copies.
   let entries: TimelineEntry[] = [];
@@ -61,7 +64,9 @@ export function createTimeline(
 
   return {
     add(entry: Omit<TimelineEntry, 'seq' | 'at'> & { at?: number }): TimelineEntry {
-      return insert({ ...entry, seq: ++seq, at: entry.at ?? now() });
+      const shown = { ...entry, title: String(conceal(entry.title)) };
+      if (entry.detail !== undefined) shown.detail = conceal(entry.detail);
+      return insert({ ...shown, seq: ++seq, at: entry.at ?? now() });
     },
     /**
      * A bridge text. Its title, detail and `msgId` are read from the text when first asked for: in a burst most
@@ -69,7 +74,12 @@ export function createTimeline(
      */
     addBridgeText(direction: 'in' | 'out', text: string, note?: string): TimelineEntry {
       let described: ReturnType<typeof describeBridgeText> | undefined;
-      const describe = () => (described ??= describeBridgeText(text));
+      const describe = () => {
+        if (described) return described;
+        const { title, detail, msgId } = describeBridgeText(text);
+        described = { title: String(conceal(title)), detail: conceal(detail), msgId };
+        return described;
+      };
       return insert({
         seq: ++seq,
         at: now(),
@@ -127,5 +137,10 @@ export function describeBridgeText(text: string): { title: string; detail: unkno
           : record.targetFunc
         : '(no targetFunc)';
   const msgId = record.msgId === undefined ? undefined : String(record.msgId);
-  return { title: name, detail: value, msgId };
+  // The customer's bearer token: the page hands it over, the timeline shows it masked.
+  const detail =
+    record.targetFunc === 'setToken' && typeof record.data === 'string'
+      ? { ...record, data: maskKey(record.data) }
+      : value;
+  return { title: name, detail, msgId };
 }

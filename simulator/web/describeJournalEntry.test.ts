@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { describeJournalEntry, maskKey } from './describeJournalEntry';
+import { maskKey } from '../masking/maskKey';
+import { describeJournalEntry } from './describeJournalEntry';
 
 const entry = (service: string, op: string, args: unknown[] = []) => ({ service, op, args, turn: 0 });
 

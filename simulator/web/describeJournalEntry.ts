@@ -1,4 +1,5 @@
 import type { JournalEntry } from '../../src/app/host';
+import { maskKey } from '../masking/maskKey';
 
 /** The analytics SDKs under the names a person knows them by. */
 const SDK_NAMES: ReadonlyMap<string, string> = new Map([
@@ -8,12 +9,6 @@ const SDK_NAMES: ReadonlyMap<string, string> = new Map([
 ]);
 
 export const isAnalyticsService = (service: string): boolean => SDK_NAMES.has(service);
-
-/** Keys are shown by their last characters: enough to tell two builds apart, not enough to use. */
-export function maskKey(key: unknown): string {
-  if (typeof key !== 'string' || key === '') return '(none)';
-  return key.length > 4 ? `…${key.slice(-4)}` : '…';
-}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,6 +1,6 @@
 // What a host of the shell may name before the app runs, safe to load in Node: build profiles and the platform
 // contract's plain types. Hosts reach the shell only through this module and `host.ts`.
-export type { BuildConfig } from '../config/BuildConfig';
+export { SECRET_SETTINGS, type BuildConfig, type BuildConfigKey } from '../config/BuildConfig';
 export { isProfileName, loadProfile, type ProfileName } from '../config/profiles/loadProfile';
 export type { LocationErrorCode, Position } from '../platform/location';
 export { permissionPlatforms, type PermissionName, type PermissionStatus } from '../platform/permissions';
