@@ -92,13 +92,11 @@ export function createWebviewHandlers(deps: WebviewHandlerDeps): WebviewHandlers
       if (before.active) postToPage(webViewRef, pageEvent('showed'));
       // During the first launch the dispatcher asks after the first location request instead.
       if (snapshot.AppReducer.visited === 'more' && deps.authorizeNotifications) {
-        deps
-          .authorizeNotifications()
-          .catch((error: unknown) =>
-            monitoring.captureError(NOTIFICATION_AUTHORIZATION_ERROR, {
-              extras: { error: failureSummary(error) },
-            }),
-          );
+        deps.authorizeNotifications().catch((error: unknown) =>
+          monitoring.captureError(NOTIFICATION_AUTHORIZATION_ERROR, {
+            extras: { error: failureSummary(error) },
+          }),
+        );
       }
     },
     onError(error) {
