@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PermissionStatus } from '../../src/platform/permissions';
 import { createSimulatedDevice } from '../../src/platform/simulated/device';
-import { createPermissionPrompts } from './createPermissionPrompts';
+import { createPermissionPrompts, IOS_NOTIFICATIONS } from './createPermissionPrompts';
 
 function phone(os: 'android' | 'ios' = 'ios') {
   const { platform, device } = createSimulatedDevice({ os });
@@ -96,4 +96,28 @@ describe('permission prompts of the panel', () => {
   it('refuses a pick with no prompt open', () => {
     expect(() => phone().prompts.pick('granted')).toThrow('no permission prompt is open');
   });
+
+  it.each([
+    ['granted', 'authorized'],
+    ['limited', 'provisional'],
+    ['denied', 'denied'],
+  ] as const)(
+    'iOS notifications on "ask": the messaging request waits for the pick %s, answered %s, asked once',
+    async (picked, status) => {
+      const { platform, prompts } = phone('ios');
+      prompts.ask(IOS_NOTIFICATIONS);
+      expect(await platform.messaging.getPermissionStatus()).toBe('notDetermined');
+      let answered: string | undefined;
+      void platform.messaging.requestPermission().then((s) => (answered = s));
+      await settle();
+      expect(answered).toBeUndefined();
+      expect(prompts.pending).toEqual([{ name: IOS_NOTIFICATIONS }]);
+      prompts.pick(picked);
+      await settle();
+      expect(answered).toBe(status);
+      expect(prompts.isAsking(IOS_NOTIFICATIONS)).toBe(false);
+      expect(await platform.messaging.requestPermission()).toBe(status);
+      expect(prompts.pending).toEqual([]);
+    },
+  );
 });
