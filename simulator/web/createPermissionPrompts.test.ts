@@ -120,4 +120,28 @@ describe('permission prompts of the panel', () => {
       expect(prompts.pending).toEqual([]);
     },
   );
+
+  it.each([
+    ['android', 'granted', true],
+    ['ios', 'denied', false],
+  ] as const)(
+    'on %s the push SDK asks for the same permission: picked %s, it answers %s',
+    async (os, picked, answer) => {
+      const { platform, device, prompts } = phone(os);
+      platform.pushService.initialize('app');
+      prompts.ask(os === 'ios' ? IOS_NOTIFICATIONS : 'postNotifications');
+      let answered: boolean | undefined;
+      void platform.pushService.requestPermission(true).then((yes) => (answered = yes));
+      await settle();
+      expect(answered).toBeUndefined();
+      prompts.pick(picked);
+      await settle();
+      expect(answered).toBe(answer);
+      // Later requests answer as the permission now stands.
+      expect(await platform.pushService.requestPermission(true)).toBe(answer);
+      prompts.answer('postNotifications', 'blocked');
+      if (os === 'android') expect(await platform.pushService.requestPermission(true)).toBe(false);
+      expect(device.push.initialized).toBe(true);
+    },
+  );
 });

@@ -32,9 +32,16 @@ const MESSAGING_ANSWER: Record<PermissionStatus, MessagingPermissionStatus> = {
  * request is held as it arrives: its journal entry is written synchronously, just before it reads its gate.
  */
 export function createPermissionPrompts(device: SimulatedDevice) {
-  const { permissions, messaging } = device;
+  const { permissions, messaging, push } = device;
   const asking = new Set<PromptName>();
-  const waiting: { name: PromptName; held: HeldCall<void> }[] = [];
+  // Each waiting request hears the pick: the OS services answer from the state the pick set, the push SDK yes or no.
+  const waiting: { name: PromptName; hear(status: PermissionStatus): void }[] = [];
+  const heldUntilPick = (name: PromptName, held: HeldCall<void>) =>
+    waiting.push({ name, hear: () => held.resolve() });
+  /** The OS permission the push SDK asks for on this phone. */
+  const notificationsPrompt = (): PromptName =>
+    device.os === 'ios' ? IOS_NOTIFICATIONS : 'postNotifications';
+  const isEnabled = (status: PermissionStatus) => status === 'granted' || status === 'limited';
 
   const isAsking = (name: PromptName) =>
     asking.has(name) &&
@@ -45,12 +52,22 @@ export function createPermissionPrompts(device: SimulatedDevice) {
   const subscription = device.journal.subscribe((entry) => {
     if (entry.service === 'permissions' && entry.op === 'request') {
       const name = entry.args[0] as PermissionName;
-      if (isAsking(name)) waiting.push({ name, held: permissions.requestCall.hold() });
+      if (isAsking(name)) heldUntilPick(name, permissions.requestCall.hold());
     } else if (entry.service === 'messaging' && entry.op === 'requestPermission') {
-      if (isAsking(IOS_NOTIFICATIONS))
-        waiting.push({ name: IOS_NOTIFICATIONS, held: messaging.hold('requestPermission') });
+      if (isAsking(IOS_NOTIFICATIONS)) heldUntilPick(IOS_NOTIFICATIONS, messaging.hold('requestPermission'));
+    } else if (entry.service === 'pushService' && entry.op === 'requestPermission' && push.initialized) {
+      // The push SDK asks for the same system permission.
+      const name = notificationsPrompt();
+      if (!isAsking(name)) return;
+      const held = push.permission.hold();
+      waiting.push({ name, hear: (status) => held.resolve(isEnabled(status)) });
     }
   });
+
+  /** The push SDK's own request answers as the system permission stands. */
+  const followPush = (name: PromptName, enabled: boolean) => {
+    if (name === notificationsPrompt()) push.permission.answer(enabled);
+  };
 
   return {
     /** Undecided from now on; the next request shows a prompt. */
@@ -64,11 +81,14 @@ export function createPermissionPrompts(device: SimulatedDevice) {
     answerNotifications(status: MessagingPermissionStatus): void {
       asking.delete(IOS_NOTIFICATIONS);
       messaging.setPermission(status, status);
+      followPush(IOS_NOTIFICATIONS, status === 'authorized' || status === 'provisional');
     },
     /** The panel's status choice: decided, no prompt. */
     answer(name: PermissionName, status: PermissionStatus): void {
       asking.delete(name);
       permissions.answer(name, status);
+      // Android 12 and older have no such permission: "unavailable" means notifications are on.
+      followPush(name, isEnabled(status) || status === 'unavailable');
     },
     /** Still waiting for a request or for the person's pick. */
     isAsking,
@@ -89,8 +109,9 @@ export function createPermissionPrompts(device: SimulatedDevice) {
         if (status !== 'denied') asking.delete(name);
         permissions.askable(name, status);
       }
+      followPush(name, isEnabled(status));
       for (let i = 0; i < waiting.length;) {
-        if (waiting[i].name === name) waiting.splice(i, 1)[0].held.resolve();
+        if (waiting[i].name === name) waiting.splice(i, 1)[0].hear(status);
         else i += 1;
       }
     },
