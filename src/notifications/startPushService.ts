@@ -9,11 +9,12 @@ export const PUSH_LAUNCH_ERROR = '[RN-ERROR] Push service error at launch';
 type LaunchShell = Parameters<typeof subscribeToNotificationsEvents>[0] &
   Pick<NotificationsShell, 'monitoring'>;
 
-function reportLaunchFailure(
+/** A push SDK call that failed at launch; the launch goes on without it. */
+export function reportPushLaunchFailure(
   shell: Pick<NotificationsShell, 'monitoring'>,
   operation: string,
   error: unknown,
-) {
+): void {
   shell.monitoring.captureError(PUSH_LAUNCH_ERROR, { extras: { operation, error: failureSummary(error) } });
 }
 
@@ -27,7 +28,7 @@ export function startPushService(shell: LaunchShell): void {
   try {
     shell.platform.pushService.initialize(appId);
   } catch (error) {
-    reportLaunchFailure(shell, 'initialize', error);
+    reportPushLaunchFailure(shell, 'initialize', error);
     return;
   }
   subscribeToNotificationsEvents(shell);
@@ -46,6 +47,6 @@ export function sendLastActivityTag(
   try {
     shell.platform.pushService.addTags({ last_activity_date: lastActivityDate(nowMs) });
   } catch (error) {
-    reportLaunchFailure(shell, 'addTags last_activity_date', error);
+    reportPushLaunchFailure(shell, 'addTags last_activity_date', error);
   }
 }
