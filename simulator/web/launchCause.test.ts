@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { createSimulatedDevice } from '../../src/app/host';
+import { createSimulatedDevice } from '../../src/platform/simulated/device';
 import { applyLaunchCause, saveLaunchCause, takeLaunchCause, type LaunchCause } from './launchCause';
 
 function memoryStorage(): Storage {

@@ -33,7 +33,9 @@ function pushFixture({ os = 'android' as Os, pushStarted = true } = {}) {
   };
   /** Lets the started operations and their requests finish. */
   const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
-  return { ...f, register, settle };
+  /** Waits until the page has had `count` replies. */
+  const replied = (count: number) => vi.waitFor(() => expect(f.posted).toHaveLength(count));
+  return { ...f, register, settle, replied };
 }
 
 describe('token sync', () => {
@@ -73,8 +75,8 @@ describe('"setToken"', () => {
   it('before registration: stored in the credential store, nothing sent; the next request carries it', async () => {
     const f = pushFixture();
     await f.send({ targetFunc: 'setToken', data: TOKEN });
+    await vi.waitFor(() => expect(f.device.stores.read('credentials', 'api')).toBe(JSON.stringify(TOKEN)));
     await f.settle();
-    expect(f.device.stores.read('credentials', 'api')).toBe(JSON.stringify(TOKEN));
     expect(backend.requests()).toEqual([]);
 
     f.register();
@@ -103,7 +105,7 @@ describe('the push switch', () => {
   it('off: opted out, the messaging token deleted, answered with push false', async () => {
     const f = pushFixture();
     await f.send(subscribe({ isPush: false, isEmail: true, email: 'a@example.com' }));
-    await f.settle();
+    await f.replied(1);
     expect(f.device.push.optedOut).toBe(true);
     expect(f.device.calls('messaging', 'deleteToken')).toHaveLength(1);
     expect(f.replies()).toEqual([
@@ -119,7 +121,7 @@ describe('the push switch', () => {
   it('without isPush: switched off, yet answered as failed, since absent is not false', async () => {
     const f = pushFixture();
     await f.send(subscribe({ isEmail: false }));
-    await f.settle();
+    await f.replied(1);
     expect(f.device.push.optedOut).toBe(true);
     expect(f.replies()).toMatchObject([
       { data: { isPush: false, isEmail: false, email: '' }, isSuccessfull: false },
@@ -130,9 +132,9 @@ describe('the push switch', () => {
     const f = pushFixture();
     f.register();
     await f.send(subscribe({ isPush: false }, 1));
-    await f.settle();
+    await f.replied(1);
     await f.send(subscribe({ isPush: true }, 2));
-    await f.settle();
+    await f.replied(2);
     expect(backend.deviceUpdates().map((u) => u.firebase_id)).toEqual(['sim-fcm-token-2']);
     expect(f.device.push.optedOut).toBe(true);
     expect(
@@ -154,6 +156,7 @@ describe('the push switch', () => {
       f.device.permissions.answer('postNotifications', status);
       f.device.push.permission.answer(false);
       await f.send(subscribe({ isPush: true }));
+      await f.replied(1);
       await f.settle();
       expect(f.device.calls('pushService', 'requestPermission').map((e) => e.args)).toEqual([[true]]);
       expect(f.replies()).toMatchObject([{ data: { isPush: false }, isSuccessfull: false }]);
@@ -176,8 +179,9 @@ describe('the push switch', () => {
     await f.send(subscribe({ isPush: false }, 1));
     await f.send(subscribe({ isPush: true }, 2));
     await f.settle();
+    await f.replied(1);
     held.resolve();
-    await f.settle();
+    await f.replied(2);
     expect(f.replies().map((r) => [r.msgId, (r.data as { isPush: boolean }).isPush])).toEqual([
       [2, true],
       [1, false],
@@ -235,6 +239,8 @@ describe('the permission after the first location request', () => {
     f.register();
     f.shell.Store.dispatch(setVisitedAction(visited));
     await f.send({ targetFunc: 'getGeolocation', data: {}, msgId: 5 });
+    await f.replied(1);
+    if (updates > 0) await vi.waitFor(() => expect(backend.deviceUpdates()).toHaveLength(updates));
     await f.settle();
     expect(backend.deviceUpdates()).toHaveLength(updates);
   });
