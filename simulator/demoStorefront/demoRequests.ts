@@ -57,3 +57,41 @@ export const DEMO_REQUESTS: DemoRequest[] = [
   { name: 'copyToClipboard', data: 'SALE20' },
   { name: 'checkoutComPaymentResult', data: { success: true } },
 ];
+
+/** The push rows with the variants a storefront sends: the switch both ways and without `isPush`, a customer. */
+export const PUSH_REQUESTS: (DemoRequest & { label: string; id: string })[] = [
+  {
+    id: 'push-on',
+    label: 'Push on',
+    name: 'subscribeToNotifications',
+    data: { isPush: true, isEmail: true, email: 'shopper@example.com' },
+  },
+  {
+    id: 'push-off',
+    label: 'Push off',
+    name: 'subscribeToNotifications',
+    data: { isPush: false, isEmail: false, email: '' },
+  },
+  {
+    id: 'push-missing',
+    label: 'Push switch without isPush',
+    name: 'subscribeToNotifications',
+    data: { isEmail: false },
+  },
+  { id: 'push-token', label: 'Hand over API token', name: 'setToken', data: 'demo-customer-token-0042' },
+  {
+    id: 'push-login',
+    label: 'Push user customer-42',
+    name: 'setOneSignalUserID',
+    data: { id: 'customer-42' },
+  },
+  { id: 'push-email', label: 'Push e-mail', name: 'setOneSignalUserEmail', data: 'shopper@example.com' },
+  {
+    id: 'push-tags',
+    label: 'Tags tier=gold, favourite=cheese',
+    name: 'sendTags',
+    data: { tier: 'gold', favourite: 'cheese' },
+  },
+  { id: 'push-untag', label: 'Remove tag favourite', name: 'removeTag', data: 'favourite' },
+  { id: 'push-logout', label: 'Push user log out', name: 'removeOneSignalUserID' },
+];

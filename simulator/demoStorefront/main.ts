@@ -1,5 +1,5 @@
 import { BRIDGE_REQUEST_NAMES, createBridgeClient, type PageEvent } from '../../client';
-import { DEMO_REQUESTS, isReplied } from './demoRequests';
+import { DEMO_REQUESTS, PUSH_REQUESTS, isReplied } from './demoRequests';
 
 declare global {
   interface Window {
@@ -32,12 +32,10 @@ bridge.onAny((event) => {
   if (event.event === 'showed') status.textContent = 'shown';
 });
 
-const requests = document.getElementById('requests') as HTMLDivElement;
-for (const { name, data } of DEMO_REQUESTS) {
+function requestButton(name: (typeof DEMO_REQUESTS)[number]['name'], data: unknown, text: string) {
   const button = document.createElement('button');
   button.type = 'button';
-  button.textContent = name;
-  button.dataset.request = name;
+  button.textContent = text;
   if (isReplied(name)) button.className = 'replied';
   button.addEventListener('click', () => {
     if (isReplied(name)) {
@@ -53,7 +51,20 @@ for (const { name, data } of DEMO_REQUESTS) {
       }
     }
   });
+  return button;
+}
+
+const requests = document.getElementById('requests') as HTMLDivElement;
+for (const { name, data } of DEMO_REQUESTS) {
+  const button = requestButton(name, data, name);
+  button.dataset.request = name;
   requests.append(button);
+}
+const push = document.getElementById('push') as HTMLDivElement;
+for (const { id, label, name, data } of PUSH_REQUESTS) {
+  const button = requestButton(name, data, label);
+  button.dataset.push = id;
+  push.append(button);
 }
 // The table above is checked against the protocol's names so a new request gets a button.
 for (const name of BRIDGE_REQUEST_NAMES) {

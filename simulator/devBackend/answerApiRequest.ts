@@ -31,13 +31,18 @@ function idAfter(prefix: string, path: string): string | undefined {
   }
 }
 
-/** The main API and the event API, as far as the shell uses them. */
+/**
+ * The main API and the event API, as far as the shell uses them. `headers` (names in lower case) give the bearer
+ * that the push-token requests are recorded with.
+ */
 export function answerApiRequest(
   state: DevBackendState,
   method: string,
   path: string,
   body: unknown,
+  headers: Readonly<Record<string, string>> = {},
 ): Answer {
+  const authorization = headers.authorization ?? '';
   if (path === DEVICE_CREATE_PATH) {
     if (method !== 'POST') return wrongMethod;
     if (!isRecord(body) || typeof body.id !== 'string' || body.id === '') {
@@ -60,14 +65,14 @@ export function answerApiRequest(
     if (method !== 'POST') return wrongMethod;
     const id = idAfter(DEVICE_UPDATE_PATH, path);
     if (!isRecord(body)) return badRequest('body: an object with firebase_id and player_id');
-    const device = id === undefined ? undefined : state.updateDevice(id, body);
+    const device = id === undefined ? undefined : state.updateDevice(id, body, authorization);
     return device ? { status: 200, body: { device } } : notFound('device not found');
   }
 
   if (path === NOTIFICATION_SETTINGS_PATH) {
     if (method !== 'POST') return wrongMethod;
     if (!isRecord(body)) return badRequest('body: an object with firebaseId and playerId');
-    state.addTokens({ firebaseId: body.firebaseId, playerId: body.playerId });
+    state.addTokens({ firebaseId: body.firebaseId, playerId: body.playerId }, authorization);
     return { status: 200, body: { ok: true } };
   }
 

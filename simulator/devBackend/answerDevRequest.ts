@@ -3,11 +3,16 @@ import { FaultSpecError, parseFaultSpec, type FaultTable } from './createFaultTa
 import type { Answer } from './answerApiRequest';
 import { DEV_PREFIX } from './devBackendPaths';
 import type { FaultSpec, RecordedRequest } from './devBackendTypes';
-import { maskSecretHeaders } from '../masking/maskSecretHeaders';
+import { maskHeaderValue, maskSecretHeaders } from '../masking/maskSecretHeaders';
 
 // Listings leave the process (the inspector, a test over HTTP): no credential goes with them.
 const listed = (requests: RecordedRequest[]): RecordedRequest[] =>
   requests.map((request) => ({ ...request, headers: maskSecretHeaders(request.headers) }));
+
+/** The push-token records with their bearer masked; tests in process read it whole. */
+function masked<T extends { authorization: string }>(entries: T[]): T[] {
+  return entries.map((entry) => ({ ...entry, authorization: maskHeaderValue(entry.authorization) }));
+}
 
 /** The dev backend's own endpoints: listings for tests and the inspector, seeding, faults, reset. */
 export function answerDevRequest(
@@ -26,7 +31,8 @@ export function answerDevRequest(
         status: 200,
         body: {
           devices: state.devices(),
-          tokens: state.tokens(),
+          tokens: masked(state.tokens()),
+          deviceUpdates: masked(state.deviceUpdates()),
           events: state.events(),
           requests: listed(state.requests()),
           faults: faults.list(),
@@ -51,7 +57,9 @@ export function answerDevRequest(
       return { status: 200, body: state.seedDevice(record as { id: string }) };
     }
     case 'GET tokens':
-      return { status: 200, body: state.tokens() };
+      return { status: 200, body: masked(state.tokens()) };
+    case 'GET deviceUpdates':
+      return { status: 200, body: masked(state.deviceUpdates()) };
     case 'GET events':
       return { status: 200, body: state.events() };
     case 'GET faults':

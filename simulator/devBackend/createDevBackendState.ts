@@ -1,9 +1,16 @@
-import type { DevDeviceRecord, DevEvent, DevTokenPair, RecordedRequest } from './devBackendTypes';
+import type {
+  DevDeviceRecord,
+  DevDeviceUpdate,
+  DevEvent,
+  DevTokenPair,
+  RecordedRequest,
+} from './devBackendTypes';
 
 /** What the dev backend has received, in arrival order; the listings hand out copies. */
 export function createDevBackendState(now: () => Date = () => new Date()) {
   const devices = new Map<string, DevDeviceRecord>();
   let tokens: DevTokenPair[] = [];
+  let deviceUpdates: DevDeviceUpdate[] = [];
   let events: DevEvent[] = [];
   let requests: RecordedRequest[] = [];
   let seq = 0;
@@ -60,8 +67,17 @@ export function createDevBackendState(now: () => Date = () => new Date()) {
     updateDevice(
       id: string,
       fields: { firebase_id?: unknown; player_id?: unknown },
+      authorization = '',
     ): DevDeviceRecord | undefined {
       const device = devices.get(id);
+      deviceUpdates.push({
+        deviceId: id,
+        firebase_id: fields.firebase_id,
+        player_id: fields.player_id,
+        authorization,
+        known: device !== undefined,
+        receivedAt: stamp(),
+      });
       if (!device) return undefined;
       if (typeof fields.firebase_id === 'string') device.firebase_id = fields.firebase_id;
       if (typeof fields.player_id === 'string') device.player_id = fields.player_id;
@@ -69,8 +85,13 @@ export function createDevBackendState(now: () => Date = () => new Date()) {
       return copy(device);
     },
 
-    addTokens(pair: { firebaseId: unknown; playerId: unknown }): void {
-      tokens.push({ firebaseId: pair.firebaseId, playerId: pair.playerId, receivedAt: stamp() });
+    addTokens(pair: { firebaseId: unknown; playerId: unknown }, authorization = ''): void {
+      tokens.push({
+        firebaseId: pair.firebaseId,
+        playerId: pair.playerId,
+        authorization,
+        receivedAt: stamp(),
+      });
     },
 
     addEvent(record: unknown): void {
@@ -79,6 +100,7 @@ export function createDevBackendState(now: () => Date = () => new Date()) {
 
     devices: (): DevDeviceRecord[] => copy([...devices.values()]),
     tokens: (): DevTokenPair[] => copy(tokens),
+    deviceUpdates: (): DevDeviceUpdate[] => copy(deviceUpdates),
     events: (): DevEvent[] => copy(events),
     /** Requests after sequence number `since` (all by default), oldest first. */
     requests: (since = 0): RecordedRequest[] => copy(requests.filter((r) => r.seq > since)),
@@ -86,6 +108,7 @@ export function createDevBackendState(now: () => Date = () => new Date()) {
     reset(): void {
       devices.clear();
       tokens = [];
+      deviceUpdates = [];
       events = [];
       requests = [];
     },

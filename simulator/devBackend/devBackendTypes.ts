@@ -10,6 +10,20 @@ export interface DevDeviceRecord {
 export interface DevTokenPair {
   firebaseId: unknown;
   playerId: unknown;
+  /** The request's "Authorization" header as sent ("" without one); masked in the HTTP listings. */
+  authorization: string;
+  receivedAt: string;
+}
+
+/** One device update as it arrived, whether or not the backend knew the device. */
+export interface DevDeviceUpdate {
+  deviceId: string;
+  firebase_id: unknown;
+  player_id: unknown;
+  /** As `DevTokenPair.authorization`. */
+  authorization: string;
+  /** Whether the backend had the record. */
+  known: boolean;
   receivedAt: string;
 }
 

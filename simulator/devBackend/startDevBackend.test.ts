@@ -85,6 +85,35 @@ describe('main API', () => {
     expect(response.status).toBe(400);
   });
 
+  it('records the push-token requests with their bearer: whole in process, masked over HTTP', async () => {
+    await call('POST', '/customer/auth/device/create', { id: 'dev-1', player_id: null });
+    const bearer = { authorization: 'Bearer customer-token-0123456789' };
+    await call('POST', '/customer/auth/device/update/dev-1', { firebase_id: 'f1', player_id: 'p1' }, bearer);
+    await call('POST', '/customer/auth/device/update/nobody', { firebase_id: 'f2', player_id: '' });
+    await call('POST', '/notificator/v1/api/device', { firebaseId: 'f1', playerId: 'p1' }, bearer);
+
+    expect(backend.deviceUpdates()).toMatchObject([
+      {
+        deviceId: 'dev-1',
+        firebase_id: 'f1',
+        player_id: 'p1',
+        authorization: bearer.authorization,
+        known: true,
+      },
+      { deviceId: 'nobody', firebase_id: 'f2', player_id: '', authorization: '', known: false },
+    ]);
+    expect(backend.tokens()).toMatchObject([{ firebaseId: 'f1', authorization: bearer.authorization }]);
+
+    // The request log's headers are masked on their own; here the two push-token listings.
+    const { tokens, deviceUpdates } = (await call('GET', '/__dev/state')).body;
+    expect(JSON.stringify({ tokens, deviceUpdates })).not.toContain('customer-token-0123456789');
+    expect((await call('GET', '/__dev/deviceUpdates')).body).toMatchObject([
+      { deviceId: 'dev-1', authorization: 'Bearer …6789' },
+      { deviceId: 'nobody', authorization: '' },
+    ]);
+    expect((await call('GET', '/__dev/tokens')).body).toMatchObject([{ authorization: 'Bearer …6789' }]);
+  });
+
   it('keeps token pairs and events in arrival order', async () => {
     await call('POST', '/notificator/v1/api/device', { firebaseId: 'f1', playerId: '' });
     await call('POST', '/events', { eventName: 'first' });

@@ -153,13 +153,14 @@ export async function startDevBackend(options: DevBackendOptions = {}) {
       return;
     }
 
-    const entry = state.record({ method, path, query: url.search, headers: flatHeaders(req), body });
+    const headers = flatHeaders(req);
+    const entry = state.record({ method, path, query: url.search, headers, body });
     const fault = faults.take(method, path);
     if (fault) entry.fault = describeFault(fault);
     await answerWithFault(
       res,
       fault,
-      () => answerApiRequest(state, method, path, body),
+      () => answerApiRequest(state, method, path, body, headers),
       cors,
       (outcome) => {
         entry.outcome = outcome;
@@ -214,7 +215,9 @@ export async function startDevBackend(options: DevBackendOptions = {}) {
     eventApiUrl: `${url}${EVENT_API_PATH}`,
     requests: state.requests,
     devices: state.devices,
+    /** Raw, bearer included: the HTTP listings mask it. */
     tokens: state.tokens,
+    deviceUpdates: state.deviceUpdates,
     events: state.events,
     seedDevice: state.seedDevice,
     faults: {

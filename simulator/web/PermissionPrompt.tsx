@@ -1,12 +1,12 @@
-import type { PermissionName } from '../../src/app/hostSettings';
 import type { SimulatorHost } from './createSimulatorHost';
-import { PROMPT_ANSWERS } from './createPermissionPrompts';
+import { IOS_NOTIFICATIONS, PROMPT_ANSWERS, type PromptName } from './createPermissionPrompts';
 
-const QUESTIONS: Record<PermissionName, string> = {
+const QUESTIONS: Record<PromptName, string> = {
   locationWhenInUse: 'Allow the app to use your location while you are using the app?',
   fineLocation: "Allow the app to access this device's precise location?",
   appTracking: "Allow the app to track your activity across other companies' apps and websites?",
   postNotifications: 'Allow the app to send you notifications?',
+  [IOS_NOTIFICATIONS]: 'The app would like to send you notifications. Allow?',
 };
 
 /** The system's permission prompt for a request the panel left to "ask"; the request waits for the pick. */

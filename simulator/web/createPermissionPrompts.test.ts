@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PermissionStatus } from '../../src/platform/permissions';
 import { createSimulatedDevice } from '../../src/platform/simulated/device';
-import { createPermissionPrompts } from './createPermissionPrompts';
+import { createPermissionPrompts, IOS_NOTIFICATIONS } from './createPermissionPrompts';
 
 function phone(os: 'android' | 'ios' = 'ios') {
   const { platform, device } = createSimulatedDevice({ os });
@@ -96,4 +96,52 @@ describe('permission prompts of the panel', () => {
   it('refuses a pick with no prompt open', () => {
     expect(() => phone().prompts.pick('granted')).toThrow('no permission prompt is open');
   });
+
+  it.each([
+    ['granted', 'authorized'],
+    ['limited', 'provisional'],
+    ['denied', 'denied'],
+  ] as const)(
+    'iOS notifications on "ask": the messaging request waits for the pick %s, answered %s, asked once',
+    async (picked, status) => {
+      const { platform, prompts } = phone('ios');
+      prompts.ask(IOS_NOTIFICATIONS);
+      expect(await platform.messaging.getPermissionStatus()).toBe('notDetermined');
+      let answered: string | undefined;
+      void platform.messaging.requestPermission().then((s) => (answered = s));
+      await settle();
+      expect(answered).toBeUndefined();
+      expect(prompts.pending).toEqual([{ name: IOS_NOTIFICATIONS }]);
+      prompts.pick(picked);
+      await settle();
+      expect(answered).toBe(status);
+      expect(prompts.isAsking(IOS_NOTIFICATIONS)).toBe(false);
+      expect(await platform.messaging.requestPermission()).toBe(status);
+      expect(prompts.pending).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['android', 'granted', true],
+    ['ios', 'denied', false],
+  ] as const)(
+    'on %s the push SDK asks for the same permission: picked %s, it answers %s',
+    async (os, picked, answer) => {
+      const { platform, device, prompts } = phone(os);
+      platform.pushService.initialize('app');
+      prompts.ask(os === 'ios' ? IOS_NOTIFICATIONS : 'postNotifications');
+      let answered: boolean | undefined;
+      void platform.pushService.requestPermission(true).then((yes) => (answered = yes));
+      await settle();
+      expect(answered).toBeUndefined();
+      prompts.pick(picked);
+      await settle();
+      expect(answered).toBe(answer);
+      // Later requests answer as the permission now stands.
+      expect(await platform.pushService.requestPermission(true)).toBe(answer);
+      prompts.answer('postNotifications', 'blocked');
+      if (os === 'android') expect(await platform.pushService.requestPermission(true)).toBe(false);
+      expect(device.push.initialized).toBe(true);
+    },
+  );
 });

@@ -12,6 +12,13 @@ import { bindFrameSurface } from './bindFrameSurface';
 import { coalesce } from './coalesce';
 import { createLocalStoragePersistence } from './createLocalStoragePersistence';
 import { createLocationProvider } from './createLocationProvider';
+import {
+  applyLaunchCause,
+  describeLaunchCause,
+  saveLaunchCause,
+  takeLaunchCause,
+  type LaunchCause,
+} from './launchCause';
 import { createPermissionPrompts } from './createPermissionPrompts';
 import { createTimeline, describeBridgeText, type TimelineKind } from './createTimeline';
 import { describeJournalEntry, isAnalyticsService } from './describeJournalEntry';
@@ -101,12 +108,16 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
   /** Settles when the shell first posts "showed" to the page. */
   const showed = new Promise<void>((resolve) => (markShowed = resolve));
   const senderOrigin = createOriginCache();
+  // A launch the panel asked for with a tap or a link: in place before the shell starts and asks for it.
+  const launchCause = takeLaunchCause(win.sessionStorage);
+  if (launchCause) applyLaunchCause(device, launchCause);
 
   device.journal.subscribe((entry) => {
     const kind = timelineKindOf(entry);
     if (kind === null) return;
     timeline.add({ kind, ...describeJournalEntry(entry) });
   });
+  if (launchCause) timeline.add({ kind: 'device', title: describeLaunchCause(launchCause) });
 
   const surface = bindFrameSurface({
     device,
@@ -150,6 +161,11 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
   const actions = {
     /** A second launch: the page reloads, the stores stay. */
     relaunch(): void {
+      win.location.reload();
+    },
+    /** A second launch started by a notification tap or a link. */
+    relaunchWith(cause: LaunchCause): void {
+      saveLaunchCause(win.sessionStorage, cause);
       win.location.reload();
     },
     /** Uninstall and install again, then launch. */

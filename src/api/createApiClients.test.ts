@@ -113,8 +113,20 @@ describe('main API bearer token', () => {
     await JAPI.get(lookupPath).catch(() => undefined);
     token = 42;
     await JAPI.get(lookupPath).catch(() => undefined);
+    // A token a header cannot carry is sent as none, so the request still goes.
+    for (token of ['line\r\nX-Injected: 1', 'nul\u0000', 'emoji🙂'])
+      await JAPI.get(lookupPath).catch(() => undefined);
 
-    expect(backend.requests().map((r) => r.headers.authorization)).toEqual(['', '', 'Bearer tok en/1', '']);
+    expect(backend.requests().map((r) => r.headers.authorization)).toEqual([
+      '',
+      '',
+      'Bearer tok en/1',
+      '',
+      '',
+      '',
+      '',
+    ]);
+    expect(backend.requests().every((r) => r.headers['x-injected'] === undefined)).toBe(true);
   });
 
   it('keeps an Authorization header the request brings itself', async () => {

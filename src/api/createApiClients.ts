@@ -27,9 +27,22 @@ export function retryDelayBase(setting: string | undefined): number {
   return Number(setting.trim());
 }
 
-/** The bearer header for a stored token: empty without one. */
+/** Whether an HTTP header value can carry the text: no control character but tab, nothing beyond Latin-1. */
+function fitsHeader(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if ((code < 0x20 && code !== 0x09) || code === 0x7f || code > 0xff) return false;
+  }
+  return true;
+}
+
+/**
+ * The bearer header for a stored token: empty without one. A token the page sent with characters a header cannot
+ * carry is sent as none: otherwise every request, device registration included, would fail until the page sent
+ * another, and the keychain keeps it across reinstalls.
+ */
 export function authorizationFor(token: unknown): string {
-  return typeof token === 'string' && token !== '' ? `Bearer ${token}` : '';
+  return typeof token === 'string' && token !== '' && fitsHeader(token) ? `Bearer ${token}` : '';
 }
 
 export function createApiClients({

@@ -28,7 +28,7 @@ const screenOptions: StackNavigationOptions = {
 /** The root layout: gesture root, safe area, store, navigation stack with its one route. */
 export function App({ shell }: { shell: Shell }) {
   const { SafeAreaProvider } = shell.platform.windowMetrics;
-  useLastActivityTag(shell.platform.pushService);
+  useLastActivityTag(shell);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>

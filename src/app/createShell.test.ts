@@ -109,11 +109,12 @@ describe('createShell', () => {
 });
 
 describe('runEntrySequence', () => {
-  it('initialises monitoring (options, then the tag), then starts the trace, then Amplitude under its span', async () => {
+  it('asks for the launching notification, initialises monitoring (options, then the tag), then starts the trace, then Amplitude under its span', async () => {
     const { shell, device } = createTestShell(staging);
     device.journal.clear();
     runEntrySequence(shell);
-    expect(device.journal.entries.slice(0, 5).map((e) => `${e.service}.${e.op}`)).toEqual([
+    expect(device.journal.entries.slice(0, 6).map((e) => `${e.service}.${e.op}`)).toEqual([
+      'messaging.getInitialNotification',
       'monitoring.init',
       'monitoring.setTag',
       'monitoring.startTransaction',
@@ -144,5 +145,31 @@ describe('runEntrySequence', () => {
     const { shell, device } = createTestShell({ buildConfig: { ONE_SIGNAL_APP_ID: appId } });
     runEntrySequence(shell);
     expect(device.calls('pushService', 'initialize').map((e) => e.args)).toEqual(calls);
+    // The start-up tap listener only after the SDK's initialisation.
+    expect(device.push.listenerCount).toBe(calls.length);
+  });
+
+  it('a push SDK that throws at initialisation is reported; no tap listener, and the launch goes on', () => {
+    const { shell, device } = createTestShell({
+      buildConfig: { ONE_SIGNAL_APP_ID: 'app-1' },
+      prepare: (d) => d.push.fail('initialize', new Error('native module missing')),
+    });
+    expect(() => runEntrySequence(shell)).not.toThrow();
+    expect(device.monitoring.reportsOf('[RN-ERROR] Push service error at launch')).toMatchObject([
+      { scope: { extras: { operation: 'initialize', error: { message: 'native module missing' } } } },
+    ]);
+    expect(device.push.listenerCount).toBe(0);
+  });
+
+  it('the launching Firebase notification sets link data during start-up; taps in the background only after', async () => {
+    const { shell, device } = createTestShell({
+      prepare: (d) => d.messaging.setLaunchNotification({ data: { push_value: 'spring-sale' } }),
+    });
+    runEntrySequence(shell);
+    expect(device.messaging.listenerCount).toBe(0);
+    await vi.waitFor(() => expect(device.messaging.listenerCount).toBe(1));
+    expect(shell.Store.getState().DeepLinksReducer.data).toEqual({ deep_link_value: 'spring-sale' });
+    device.messaging.tapInBackground({ data: { push_value: 'later' } });
+    expect(shell.Store.getState().DeepLinksReducer.data).toEqual({ deep_link_value: 'later' });
   });
 });

@@ -3,6 +3,7 @@
 export { SECRET_SETTINGS, type BuildConfig, type BuildConfigKey } from '../config/BuildConfig';
 export { isProfileName, loadProfile, type ProfileName } from '../config/profiles/loadProfile';
 export type { LocationErrorCode, Position } from '../platform/location';
+export type { MessagingPermissionStatus } from '../platform/messaging';
 export { permissionPlatforms, type PermissionName, type PermissionStatus } from '../platform/permissions';
 export type { Platform } from '../platform/Platform';
 export { PlatformError, type Os, type Subscription } from '../platform/shared';

@@ -35,6 +35,11 @@ describe("root screen's first show: analytics", () => {
     const order = [
       // The storefront screen's own first-show work comes first; its back-button listener is part of it.
       at('backButton.add:press'),
+      // The two link intakes: the launch link asked for, then the listener, app links before dynamic links.
+      at('linking.getInitialURL'),
+      at('linking.add:url'),
+      at('dynamicLinks.getInitialLink'),
+      at('dynamicLinks.add:link'),
       at('attribution.logEvent Launch: session start'),
       at('attribution.initSdk'),
       at('attribution.startSdk'),
@@ -59,5 +64,21 @@ describe("root screen's first show: analytics", () => {
       'Launch: first time',
     ]);
     expect(device.calls('attribution', 'initSdk')).toHaveLength(1);
+  });
+});
+
+describe("App's first show: the push tag", () => {
+  it('a push SDK that throws on the tag is reported, and the storefront stays', async () => {
+    const { shell, device } = createTestShell({
+      prepare: (d) => d.push.fail('addTags', new Error('SDK crashed')),
+    });
+    shell.platform.pushService.initialize('app-1');
+    initializeOnLaunchServices(shell);
+    render(<App shell={shell} />);
+    expect(await storefront()).not.toHaveLength(0);
+    expect(device.monitoring.reportsOf('[RN-ERROR] Push service error at launch')).toMatchObject([
+      { scope: { extras: { operation: 'addTags last_activity_date', error: { message: 'SDK crashed' } } } },
+    ]);
+    expect(shell.Store.getState().AppReducer.loadingError).toBe(false);
   });
 });

@@ -1,17 +1,15 @@
 import { useEffect } from 'react';
-import type { PushService } from '../platform/pushService';
-
-/** Whole seconds since the epoch, as the push service's tag filters expect. */
-export function lastActivityDate(nowMs: number): string {
-  return String(Math.floor(nowMs / 1000));
-}
+import { sendLastActivityTag } from '../notifications/startPushService';
+import type { Shell } from './Shell';
 
 /**
  * App's own first-show work, after the root screen's (parent effects run after their children's). Sent whether or
  * not the push SDK was started: the service makes it a no-op then.
  */
-export function useLastActivityTag(pushService: PushService): void {
+export function useLastActivityTag(shell: Pick<Shell, 'platform' | 'monitoring'>): void {
   useEffect(() => {
-    pushService.addTags({ last_activity_date: lastActivityDate(Date.now()) });
-  }, [pushService]);
+    sendLastActivityTag(shell);
+    // Once per process: App is built once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }

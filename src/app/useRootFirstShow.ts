@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useAppsFlyer } from '../analytics/useAppsFlyer';
 import { useLaunchLogging } from '../analytics/useLaunchLogging';
 import { isSet } from '../config/BuildConfig';
+import { startAppLinkIntake, startDynamicLinkIntake } from '../deeplinks/startLinkIntakes';
 import type { AppDispatch } from '../store/createAppStore';
 import { initDevice } from '../store/initDevice';
 import type { ScreenShell } from '../screens/ScreenShell';
@@ -26,11 +27,18 @@ export function useRootFirstShow(shell: ScreenShell, dispatch: AppDispatch): voi
   const logs = useLaunchLogging(shell);
   const appsFlyer = useAppsFlyer(shell);
   useEffect(() => {
+    // The two link intakes ask for their launch links and listen while the root screen is shown.
+    const appLinks = startAppLinkIntake(shell);
+    const dynamicLinks = startDynamicLinkIntake(shell);
     // Before AppsFlyer starts, so the launch event is handed to it first.
     void logs.initialize();
     appsFlyer.initialize();
     startStripe(shell);
     dispatch(initDevice());
+    return () => {
+      appLinks.remove();
+      dynamicLinks.remove();
+    };
     // Once per process: the root screen is built once and never rebuilt.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

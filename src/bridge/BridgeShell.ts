@@ -1,3 +1,4 @@
+import type { AxiosInstance } from 'axios';
 import type { EventFanOut } from '../analytics/createEventFanOut';
 import type { BuildConfig } from '../config/BuildConfig';
 import type { Company } from '../config/company';
@@ -17,4 +18,8 @@ export interface BridgeShell {
   company: Company;
   paymentConstants: PaymentConstants;
   analytics: EventFanOut;
+  /** The backend clients and the build kind, for the push rows' token sync. */
+  JAPI: AxiosInstance;
+  BI_API: AxiosInstance;
+  isProductionEnvironment: boolean;
 }

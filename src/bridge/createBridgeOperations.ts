@@ -6,6 +6,7 @@ import { share } from './deviceServices/share';
 import { showRateAlert } from './deviceServices/showRateAlert';
 import { vibrate } from './deviceServices/vibrate';
 import { createPageCallbacks } from './deviceServices/createPageCallbacks';
+import { createPushOperations } from '../notifications/createPushOperations';
 
 /**
  * The operations of the device services, push, analytics and wallet modules, bound to the shell. Each module adds
@@ -22,5 +23,7 @@ export function createBridgeOperations(shell: BridgeShell): Partial<BridgeOperat
     vibrate: (count) => vibrate(shell, count),
     // Analytics fan-out
     ...createAnalyticsOperations(shell.analytics),
+    // Push binding and token sync
+    ...createPushOperations(shell),
   };
 }

@@ -35,7 +35,19 @@ function TextControl({
         placeholder={control.placeholder}
         onChange={(e) => setText(e.target.value)}
       />
-      <button type="submit">{control.action}</button>
+      <button type="submit" data-testid={control.testId && `${control.testId}-send`}>
+        {control.action}
+      </button>
+      {control.more?.map((extra) => (
+        <button
+          key={extra.action}
+          type="button"
+          data-testid={extra.testId}
+          onClick={() => runAction(host, `${control.label}: ${extra.action}`, () => extra.send(host, text))}
+        >
+          {extra.action}
+        </button>
+      ))}
     </form>
   );
 }

@@ -38,6 +38,8 @@ export type PanelControl = ControlPlace &
         placeholder?: string;
         action: string;
         send(host: SimulatorHost, text: string): unknown;
+        /** Further buttons for the same text (the same link opened at launch). */
+        more?: { action: string; testId?: string; send(host: SimulatorHost, text: string): unknown }[];
       }
     | { kind: 'info'; label: string; read(host: SimulatorHost): string }
   );

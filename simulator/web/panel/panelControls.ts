@@ -11,7 +11,13 @@ import {
 } from './controls/appControls';
 import { devBackendFaultsControl } from './controls/devBackendControls';
 import { hapticsInfo } from './controls/hapticsControls';
-import { incomingLinkControl } from './controls/linkControls';
+import { dynamicLinkControl, incomingLinkControl } from './controls/linkControls';
+import {
+  firebaseTapControl,
+  iosNotificationsControl,
+  oneSignalTapControl,
+  pushStateInfo,
+} from './controls/pushControls';
 import { positionControl, positionInfo, providerControl } from './controls/locationControls';
 import { permissionControls, settingsOpenedInfo } from './controls/permissionControls';
 import { googlePayControl, inAppReviewControl } from './controls/reviewControls';
@@ -27,7 +33,12 @@ export const panelControls: PanelControl[] = [
   webViewInfo,
   clipboardInfo,
   incomingLinkControl,
+  dynamicLinkControl,
+  oneSignalTapControl,
+  firebaseTapControl,
+  ...pushStateInfo,
   ...permissionControls,
+  iosNotificationsControl,
   settingsOpenedInfo,
   positionControl,
   providerControl,

@@ -17,6 +17,7 @@ import {
   setWebviewLoadedAction,
   setWebviewLoadingAction,
 } from '../../store/slices/WebviewSlice';
+import { failureSummary } from '../../monitoring/failureSummary';
 import { isInsetAppliedFor, isPullToRefreshFor } from './addressRules';
 import { createTurnSnapshot } from './createTurnSnapshot';
 import type { WebViewRef } from './WebViewRef';
@@ -38,6 +39,8 @@ export interface WebviewHandlerDeps {
   setInsetApplied(value: boolean): void;
   /** The overlapping error screen whose button runs the given reload. */
   renderRetryOverlay(onRetry: () => void): ReactElement;
+  /** Asks for the notification permission where needed and sends the push tokens (load end, later launches). */
+  authorizeNotifications?(): Promise<void>;
 }
 
 export interface WebviewHandlers {
@@ -52,6 +55,7 @@ export interface WebviewHandlers {
 }
 
 export const LOAD_SPAN = 'webview loading time';
+export const NOTIFICATION_AUTHORIZATION_ERROR = '[RN-ERROR] Notification authorization error';
 
 /** The web view's lifecycle inputs. Plain functions over the store, made once per web view. */
 export function createWebviewHandlers(deps: WebviewHandlerDeps): WebviewHandlers {
@@ -75,7 +79,8 @@ export function createWebviewHandlers(deps: WebviewHandlerDeps): WebviewHandlers
     },
     onLoadProgress() {},
     onLoadEnd() {
-      const before = atTurnStart().WebviewReducer;
+      const snapshot = atTurnStart();
+      const before = snapshot.WebviewReducer;
       void deps.launchScreen.hide({ fade: true });
       loadSpan?.finish();
       loadSpan = undefined;
@@ -85,6 +90,14 @@ export function createWebviewHandlers(deps: WebviewHandlerDeps): WebviewHandlers
       if (before.error) dispatch(setWebviewErrorAction(false));
       if (!before.loaded) dispatch(setWebviewLoadedAction(true));
       if (before.active) postToPage(webViewRef, pageEvent('showed'));
+      // During the first launch the dispatcher asks after the first location request instead.
+      if (snapshot.AppReducer.visited === 'more' && deps.authorizeNotifications) {
+        deps.authorizeNotifications().catch((error: unknown) =>
+          monitoring.captureError(NOTIFICATION_AUTHORIZATION_ERROR, {
+            extras: { error: failureSummary(error) },
+          }),
+        );
+      }
     },
     onError(error) {
       atTurnStart();

@@ -9,6 +9,8 @@ import {
 } from '../../store/slices/DeepLinksSlice';
 import { setWebviewErrorAction } from '../../store/slices/WebviewSlice';
 import { showStorefront, type Storefront } from './testing/showStorefront';
+import { renderWithShell } from '../../app/testing/renderWithShell';
+import { WebviewScreen } from './WebviewScreen';
 
 const SHOWED = { event: 'showed' };
 const none = { loading: false, loaded: false, error: false, mounted: false, active: false };
@@ -278,12 +280,17 @@ describe('notification clicks', () => {
     expect(s.deepLinks().navigationLink).toBe('');
   });
 
-  it('the listener stays after the screen closes', async () => {
+  it('the listener goes with its screen, so a rebuilt screen has exactly one', async () => {
     const s = showStorefront();
     const count = s.device.push.listenerCount;
     s.view.unmount();
+    expect(s.device.push.listenerCount).toBe(count - 1);
+    act(() => s.device.push.tap({ launchURL: 'https://elsewhere.example/x' }));
+    expect(s.deepLinks().navigationLink).toBe('');
+    const again = renderWithShell(<WebviewScreen />, s.shell);
     expect(s.device.push.listenerCount).toBe(count);
     act(() => s.device.push.tap({ launchURL: 'https://elsewhere.example/x' }));
     expect(s.deepLinks().navigationLink).toBe('https://elsewhere.example/x');
+    again.unmount();
   });
 });

@@ -15,6 +15,7 @@ import {
   type PageEvent,
 } from '../../bridge/PageEvent';
 import { postToPage } from '../../bridge/postToPage';
+import { handleNotificationsAuthorization } from '../../notifications/handleNotificationsAuthorization';
 import type { WebViewMessageEvent } from '../../platform/webView';
 import { selectConfigState, type ConfigState } from '../../store/slices/ConfigSlice';
 import {
@@ -80,6 +81,7 @@ export function useWebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
         webViewRef,
         setInsetApplied,
         renderRetryOverlay: (onRetry) => <ErrorScreen shouldOverlap onPress={onRetry} />,
+        authorizeNotifications: () => handleNotificationsAuthorization(shell),
       }),
     [Store, shell, platform, webViewRef],
   );
@@ -122,12 +124,14 @@ export function useWebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
     }
   }, [active, error, queue, Store, webViewRef]);
 
-  // Registered once per controller and never removed; it runs after the start-up listener, which sets a path.
+  // Runs after the start-up listener, which sets a path: the whole launch address wins. Removed with its screen, so
+  // a storefront rebuilt after the error screen does not add one more.
   useEffect(() => {
-    platform.pushService.addClickListener((event) => {
+    const subscription = platform.pushService.addClickListener((event) => {
       const url = typeof event?.launchURL === 'string' ? event.launchURL : '';
       Store.dispatch(setNavigationLink({ url }));
     });
+    return () => subscription.remove();
   }, [platform, Store]);
 
   // Registered before the screen's own listener, so "AppStateBackground" comes before "appStateBackground".

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { createTestShell, type TestShellOptions } from '../../../app/testing/createTestShell';
 import { renderWithShell } from '../../../app/testing/renderWithShell';
+import type { Shell } from '../../../app/Shell';
 import { setDeviceAction } from '../../../store/slices/AppSlice';
 import { WebviewScreen } from '../WebviewScreen';
 
@@ -9,6 +10,8 @@ export const STOREFRONT = 'https://shop.testing.example.com/';
 export interface ShowStorefrontOptions extends TestShellOptions {
   /** The storefront address of the testing build. */
   storefront?: string;
+  /** Runs after the entry sequence's push start, before the screen is built (start-up listeners). */
+  beforeShow?: (shell: Shell) => void;
 }
 
 /** The storefront screen on a fresh simulated device, with the steps of the readiness handshake. */
@@ -20,6 +23,7 @@ export function showStorefront(options: ShowStorefrontOptions = {}) {
   });
   // As the entry sequence does before the root screen shows; the push SDK ignores listeners until then.
   shell.platform.pushService.initialize(shell.buildConfig.ONE_SIGNAL_APP_ID ?? 'test-app-id');
+  options.beforeShow?.(shell);
   const view = renderWithShell(<WebviewScreen />, shell);
   const web = device.webView;
   const environment = shell.buildConfig.ENVIRONMENT ?? '';

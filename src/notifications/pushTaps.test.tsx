@@ -1,0 +1,113 @@
+// @vitest-environment jsdom
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showStorefront } from '../screens/Webview/testing/showStorefront';
+import { setVisitedAction } from '../store/slices/AppSlice';
+import { handleNotificationOpen } from './listenNotificationOpened';
+import { subscribeToNotificationsEvents } from './subscribeToNotificationsEvents';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const INSIDE = 'https://shop.testing.example.com/product/42?size=m';
+
+/** The storefront with the start-up tap listener registered first, as the entry sequence does. */
+const withStartupListener = () => showStorefront({ beforeShow: subscribeToNotificationsEvents });
+
+describe('OneSignal taps', () => {
+  it('reach the start-up listener first, then the controller, whose whole launch address wins', async () => {
+    const s = withStartupListener();
+    await s.activate();
+    s.clearEvents();
+    const set: string[] = [];
+    const unsubscribe = s.shell.Store.subscribe(() => set.push(s.deepLinks().navigationLink));
+    act(() => s.device.push.tap({ launchURL: INSIDE }));
+    unsubscribe();
+    // The path first, then the whole address; the watcher then clears the field for delivery.
+    expect(set.filter((url, i) => url !== set[i - 1])).toEqual(['/product/42?size=m', INSIDE, '']);
+    wait(499);
+    expect(s.events()).toEqual([]);
+    wait(1);
+    expect(s.events()).toEqual([{ event: 'deeplinkGetted', navigationLink: INSIDE }]);
+  });
+
+  it.each([
+    ['inside the storefront: its path', INSIDE, '/product/42?size=m'],
+    ['outside the storefront: nothing', 'https://elsewhere.example/promo', ''],
+    ['no launch address: nothing', undefined, ''],
+  ])(
+    'a tap before any controller reaches the start-up listener alone; %s',
+    async (_case, launchURL, link) => {
+      const s = showStorefront({
+        prepare: (device) => device.push.coldStartTap({ launchURL }),
+        beforeShow: subscribeToNotificationsEvents,
+      });
+      await act(async () => undefined);
+      expect(s.deepLinks().navigationLink).toBe(link);
+    },
+  );
+
+  it('a tenant without a storefront address lets every launch address in', async () => {
+    const s = withStartupListener();
+    const unsubscribe = subscribeToNotificationsEvents({
+      ...s.shell,
+      company: { config: { ...s.shell.company.config, WEBVIEW_URL: undefined } },
+    });
+    s.view.unmount();
+    act(() => s.device.push.tap({ launchURL: 'https://elsewhere.example/promo' }));
+    expect(s.deepLinks().navigationLink).toBe('/promo');
+    unsubscribe.remove();
+  });
+});
+
+describe('Firebase taps', () => {
+  it('a push_value is delivered once as link data, even tapped twice before delivery', async () => {
+    const s = showStorefront();
+    act(() => {
+      handleNotificationOpen(s.shell, { data: { push_value: 'spring-sale' } });
+      handleNotificationOpen(s.shell, { data: { push_value: 'spring-sale' } });
+      handleNotificationOpen(s.shell, { data: { other: 'x' } });
+      handleNotificationOpen(s.shell, { data: { push_value: '' } });
+      handleNotificationOpen(s.shell, null);
+    });
+    await s.activate();
+    s.clearEvents();
+    wait(500);
+    expect(s.events()).toEqual([{ event: 'deeplinkGetted', data: { deep_link_value: 'spring-sale' } }]);
+  });
+});
+
+describe('the permission at load end', () => {
+  it.each([
+    ['from the second launch on: at every load end', 'more' as const, 2],
+    ['during the first launch: not here', '1' as const, 0],
+  ])('%s', async (_case, visited, checks) => {
+    const s = showStorefront();
+    act(() => {
+      s.shell.Store.dispatch(setVisitedAction(visited));
+    });
+    await s.load();
+    await s.load();
+    expect(
+      s.device.calls('permissions', 'check').filter((e) => e.args[0] === 'postNotifications'),
+    ).toHaveLength(checks);
+  });
+
+  it('a failing check is reported, after the load end has done its other steps', async () => {
+    const s = showStorefront();
+    act(() => {
+      s.shell.Store.dispatch(setVisitedAction('more'));
+    });
+    s.device.permissions.checkCall.fail(new Error('permission service gone'));
+    await s.load();
+    expect(s.flags()).toMatchObject({ loading: false, loaded: true });
+    expect(s.reports('[RN-ERROR] Notification authorization error')).toMatchObject([
+      { scope: { extras: { error: { message: 'permission service gone' } } } },
+    ]);
+  });
+});
