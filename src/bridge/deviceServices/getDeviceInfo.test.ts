@@ -142,6 +142,34 @@ describe('the device-information reply', () => {
     expect(f.posted).toHaveLength(1);
   });
 
+  it.each<[string, (device: SimulatedDevice) => void]>([
+    ['the first-launch flag', (device) => device.stores.fail('async', 'getItem', { once: true })],
+    [
+      'the tracking status',
+      (device) => {
+        // The first-launch read goes first and is answered; the tracking status read behind it fails.
+        const visited = device.stores.hold('async', 'getItem');
+        device.stores.fail('async', 'getItem', { once: true });
+        visited.resolve();
+      },
+    ],
+    ['both stored flags', (device) => device.stores.fail('async', 'getItem')],
+  ])(
+    'a failed read of %s is no "nothing stored": no reply, reported by the dispatcher',
+    async (_case, fail) => {
+      const f = deviceInfoFixture('ios', (device) => {
+        device.stores.preset('async', 'visited', '1');
+        device.stores.preset('async', 'appTrackingTransparency', 'granted');
+        fail(device);
+      });
+      await f.send(request);
+      expect(f.posted).toEqual([]);
+      expect(f.handlingErrors()).toHaveLength(1);
+      // The raw store itself still never rejects towards its callers.
+      await expect(f.shell.storage.raw.getItem('visited')).resolves.toBeDefined();
+    },
+  );
+
   it('a device-information read that fails ends without a reply, reported by the dispatcher', async () => {
     const f = deviceInfoFixture('android', (device) => device.deviceInfo.model.fail(new Error('no model')));
     await f.send(request);
