@@ -22,7 +22,7 @@ describe('the device-information reply', () => {
         extra: 'kept',
         isSuccessfull: true,
         args: {
-          platform: { android: { platform: 'Simulated Phone' } },
+          platform: { android: { platform: 'SimPhone1,1' } },
           statusBarHeight: 48,
           bottomBarHeight: 34,
           isFirstLaunch: false,
@@ -39,11 +39,14 @@ describe('the device-information reply', () => {
     expect(f.device.calls('launchScreen', 'hide')).toHaveLength(1);
   });
 
-  it.each<Os>(['android', 'ios'])('on %s names that platform with the hardware model', async (os) => {
-    const f = deviceInfoFixture(os);
+  it.each<[Os, string]>([
+    ['android', 'SM-G991B'],
+    ['ios', 'iPhone14,2'],
+  ])('on %s names that platform with the hardware model identifier', async (os, modelId) => {
+    const f = deviceInfoFixture(os, (device) => device.deviceInfo.hardwareModelId.answer(modelId));
     await f.send(request);
     expect((f.replies()[0].args as { platform: unknown }).platform).toEqual({
-      [os]: { platform: 'Simulated Phone' },
+      [os]: { platform: modelId },
     });
   });
 
@@ -171,7 +174,9 @@ describe('the device-information reply', () => {
   );
 
   it('a device-information read that fails ends without a reply, reported by the dispatcher', async () => {
-    const f = deviceInfoFixture('android', (device) => device.deviceInfo.model.fail(new Error('no model')));
+    const f = deviceInfoFixture('android', (device) =>
+      device.deviceInfo.hardwareModelId.fail(new Error('no model')),
+    );
     await f.send(request);
     expect(f.posted).toEqual([]);
     expect(f.handlingErrors()).toHaveLength(1);
