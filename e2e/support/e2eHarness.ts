@@ -32,7 +32,7 @@ export async function startHarness(name: string, options: SimulatorOptions = {})
   });
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({ executablePath: findChromium() });
+    browser = await chromium.launch({ executablePath: await findChromium() });
     const warm = await browser.newPage();
     await warm.goto(sim.url);
     await warm.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: 60000 });
