@@ -29,6 +29,7 @@ export default defineConfig({
       },
     },
     setupFiles: ['./vitest.setup.ts'],
+    globalSetup: ['./e2e/support/prepareChromium.ts'],
     testTimeout: 20000,
     hookTimeout: 60000,
   },

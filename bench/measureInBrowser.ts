@@ -56,7 +56,7 @@ export async function measureInBrowser(): Promise<Figure[]> {
     cacheDir: path.join(repoRoot, 'node_modules/.vite/bench'),
   });
   const echo = await startEchoPages();
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath: await findChromium() });
   try {
     const context = await browser.newContext();
     const page = await context.newPage();

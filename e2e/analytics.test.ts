@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { EVENT_API_PATH } from '../simulator/devBackend/devBackendPaths';
 import { harnessForFile, openSimulator, storefrontFrame, waitForPageEvent } from './support/e2eHarness';
@@ -13,17 +13,19 @@ async function launched(os: 'android' | 'ios' = 'android') {
 }
 
 /** The event API records the dev backend holds for one event name, waiting until there are `count`. */
-async function eventRecords(name: string, count = 1): Promise<Record<string, unknown>[]> {
-  const deadline = Date.now() + 10000;
-  for (;;) {
-    const records = harness.sim.devBackend
-      .events()
-      .map((e) => e.record as Record<string, unknown>)
-      .filter((r) => r.eventName === name);
-    if (records.length >= count) return records;
-    if (Date.now() > deadline) throw new Error(`no event API record "${name}"`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+function eventRecords(name: string, count = 1): Promise<Record<string, unknown>[]> {
+  return vi.waitFor(
+    () => {
+      const records = harness.sim.devBackend
+        .events()
+        .map((e) => e.record as Record<string, unknown>)
+        .filter((r) => r.eventName === name);
+      if (records.length < count)
+        throw new Error(`${records.length} of ${count} event API records "${name}"`);
+      return records;
+    },
+    { timeout: 10000, interval: 100 },
+  );
 }
 
 /** Sends one "analytics" message with the page's own bridge client. */

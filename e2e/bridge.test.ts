@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { createTestShell } from '../src/app/testing/createTestShell';
-import { createBridgeOperations } from '../src/bridge/createBridgeOperations';
 import {
   openSimulator,
   panel,
@@ -18,10 +16,6 @@ async function launched(os: 'android' | 'ios' = 'android') {
   await waitForPageEvent(frame, 'showed');
   return { page: opened.page, frame };
 }
-
-// The reply to "getDeviceInfo" comes from the device services; until they are plugged into the dispatcher the
-// request is routed and its row ends without one.
-const deviceServicesExist = 'getDeviceInfo' in createBridgeOperations(createTestShell().shell);
 
 describe('the bridge in the simulator', () => {
   it('routes "getDeviceInfo" through the dispatcher, which hides the launch screen after it', async () => {
@@ -43,18 +37,15 @@ describe('the bridge in the simulator', () => {
     expect(heard).toBe(true);
   });
 
-  it.runIf(deviceServicesExist).each(['android', 'ios'] as const)(
-    'answers "getDeviceInfo" on %s',
-    async (os) => {
-      const { frame } = await launched(os);
-      const reply = await pressRequest(frame, 'getDeviceInfo');
-      expect(reply).toMatchObject({ targetFunc: 'getDeviceInfo', isSuccessfull: true });
-      const args = reply.args as Record<string, unknown>;
-      expect(args.platform).toEqual({ [os]: { platform: expect.any(String) } });
-      expect(args.deviceInfo).toMatchObject({ device_id: expect.any(String) });
-      expect(reply).not.toHaveProperty('statusBarHeight');
-    },
-  );
+  it.each(['android', 'ios'] as const)('answers "getDeviceInfo" on %s', async (os) => {
+    const { frame } = await launched(os);
+    const reply = await pressRequest(frame, 'getDeviceInfo');
+    expect(reply).toMatchObject({ targetFunc: 'getDeviceInfo', isSuccessfull: true });
+    const args = reply.args as Record<string, unknown>;
+    expect(args.platform).toEqual({ [os]: { platform: expect.any(String) } });
+    expect(args.deviceInfo).toMatchObject({ device_id: expect.any(String) });
+    expect(reply).not.toHaveProperty('statusBarHeight');
+  });
 
   it('copies to the clipboard and says so', async () => {
     const { page, frame } = await launched();
@@ -172,13 +163,14 @@ describe('the bridge in the simulator', () => {
       .frameLocator('iframe[title="foreign frame"]')
       .getByText('foreign frame posted copyToClipboard')
       .waitFor();
-    // Give the shell every chance to act on it, then check that it did not.
     await page.getByTestId('timeline').getByText('not heard: origin').first().waitFor();
-    await page.waitForTimeout(300);
+    // The storefront's own request, sent after, is answered: had the foreign one been heard, it would have been
+    // handled first.
+    await pressRequest(frame, 'copyToClipboard');
     const state = await page.evaluate(() => ({
-      clipboard: window.simulator?.device.clipboard.content,
+      copied: window.simulator?.device.calls('clipboard').map((call) => call.args),
       replied: window.simulator?.device.webView.page.received.some((text) => text.includes('foreign-1')),
     }));
-    expect(state).toEqual({ clipboard: '', replied: false });
+    expect(state).toEqual({ copied: [['SALE20']], replied: false });
   });
 });

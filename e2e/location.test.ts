@@ -108,7 +108,8 @@ describe('the page asks for the device position', () => {
     const { page, frame } = await launched('ios');
     await page.getByTestId('permission-locationWhenInUse').selectOption('denied');
     expect(await askGeolocation(frame)).toMatchObject({ isSuccessfull: false, args: { location: null } });
-    await page.waitForTimeout(300);
+    // The settings alert is asked for before the answer goes out: with the answer here, none was.
+    expect(await page.evaluate(() => window.simulator?.device.calls('alerts').length)).toBe(0);
     expect(await page.getByTestId('alert').count()).toBe(0);
   });
 

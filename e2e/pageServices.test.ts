@@ -42,7 +42,7 @@ describe('device services for the page, in the simulator', () => {
       await storedRaw(page, 'appTrackingTransparency');
       const insets = await page.evaluate(() => {
         const sim = window.simulator;
-        sim?.device.deviceInfo.model.answer('Pixel Test');
+        sim?.device.deviceInfo.hardwareModelId.answer('GX7AS');
         sim?.device.deviceInfo.version.answer('4.5.6');
         sim?.device.deviceInfo.buildNumber.answer('456');
         return sim?.device.windowMetrics.insets;
@@ -52,7 +52,7 @@ describe('device services for the page, in the simulator', () => {
       expect(reply).not.toHaveProperty('statusBarHeight');
       expect(reply).toMatchObject({ targetFunc: 'getDeviceInfo', isSuccessfull: true });
       expect(reply.args).toEqual({
-        platform: { [os]: { platform: 'Pixel Test' } },
+        platform: { [os]: { platform: 'GX7AS' } },
         statusBarHeight: Math.round(insets?.top ?? NaN),
         bottomBarHeight: os === 'ios' ? Math.round(insets?.bottom ?? NaN) : 0,
         isFirstLaunch: true,

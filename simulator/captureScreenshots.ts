@@ -11,7 +11,7 @@ const docs = path.join(repoRoot, 'docs');
 mkdirSync(docs, { recursive: true });
 
 const sim = await startSimulator({ port: 0, devBackendPort: 0, logLevel: 'error', watch: false });
-const browser = await chromium.launch({ executablePath: findChromium() });
+const browser = await chromium.launch({ executablePath: await findChromium() });
 try {
   const context = await browser.newContext({ viewport: { width: 1440, height: 960 } });
   // Hold the storefront's first page a moment, so the launch is there to be seen.

@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { rawRequest } from './testing/rawRequest';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -35,17 +35,14 @@ function run(args: string[]) {
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
   const line = (pattern: RegExp, timeout = 30000) =>
-    new Promise<RegExpMatchArray>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`no ${pattern} in:\n${output}`)), timeout);
-      const check = () => {
+    vi.waitFor(
+      () => {
         const match = output.match(pattern);
-        if (match) {
-          clearTimeout(timer);
-          resolve(match);
-        } else setTimeout(check, 50);
-      };
-      check();
-    });
+        if (!match) throw new Error(`no ${pattern} in:\n${output}`);
+        return match;
+      },
+      { timeout, interval: 50 },
+    );
   return { child, exited, line, output: () => output };
 }
 

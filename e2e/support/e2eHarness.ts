@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import type { Os } from '../../src/platform/shared';
 import type { PageEvent } from '../../client';
@@ -32,7 +32,7 @@ export async function startHarness(name: string, options: SimulatorOptions = {})
   });
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({ executablePath: findChromium() });
+    browser = await chromium.launch({ executablePath: await findChromium() });
     const warm = await browser.newPage();
     await warm.goto(sim.url);
     await warm.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: 60000 });
@@ -114,20 +114,16 @@ export async function openSimulator(harness: Harness, options: { os?: Os } = {})
 /** The storefront's frame as it is now (a new web view is a new frame). */
 export async function storefrontFrame(page: Page, harness: Harness, timeout = 20000): Promise<Frame> {
   const origin = harness.sim.proxy.origin;
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const frame = page.frames().find((f) => f.url().startsWith(origin));
-    if (frame) {
-      try {
-        await frame.waitForFunction(() => window.demoStorefront !== undefined, undefined, { timeout: 2000 });
-        return frame;
-      } catch {
-        // the frame navigated while we waited; look again
-      }
-    }
-    if (Date.now() > deadline) throw new Error(`no storefront frame on ${origin}`);
-    await page.waitForTimeout(100);
-  }
+  // A frame that navigates while it is waited for fails the wait; the next try looks again.
+  return vi.waitFor(
+    async () => {
+      const frame = page.frames().find((f) => f.url().startsWith(origin));
+      if (!frame) throw new Error(`no storefront frame on ${origin}`);
+      await frame.waitForFunction(() => window.demoStorefront !== undefined, undefined, { timeout: 2000 });
+      return frame;
+    },
+    { timeout, interval: 100 },
+  );
 }
 
 /** Waits until the page has received `count` events named `name`; returns every event it has. */

@@ -1,8 +1,21 @@
-import { accessSync, constants } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+} from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-/** The browser for the tests: `CHROME_PATH` when set, else `chromium` on PATH. Throws with what to do. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const cacheRoot = path.join(repoRoot, 'node_modules/.cache');
+
+/** `CHROME_PATH` when set, else Debian's `chromium` on PATH, else nothing. */
+export function systemChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
   if (env.CHROME_PATH) return env.CHROME_PATH;
   for (const dir of (env.PATH ?? '').split(path.delimiter)) {
     if (!dir) continue;
@@ -14,5 +27,47 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
       // not in this folder
     }
   }
-  throw new Error('Chromium not found: install Debian\'s "chromium" (on PATH) or set CHROME_PATH');
+  return undefined;
+}
+
+/**
+ * The Chromium that `@sparticuz/chromium` carries, unpacked once into this checkout's `node_modules/.cache`. The
+ * package unpacks into the temporary folder, which other checkouts share and where a half-written binary can be
+ * seen; so it unpacks into a folder of its own here, which is then renamed into place whole.
+ */
+export async function packagedChromium(): Promise<string> {
+  const manifest = path.join(repoRoot, 'node_modules/@sparticuz/chromium/package.json');
+  const { version } = JSON.parse(readFileSync(manifest, 'utf8')) as { version: string };
+  const home = path.join(cacheRoot, `packaged-chromium-${version}`);
+  const binary = path.join(home, 'chromium');
+  if (existsSync(binary)) return binary;
+
+  mkdirSync(cacheRoot, { recursive: true });
+  const work = mkdtempSync(path.join(cacheRoot, 'packaged-chromium-unpacking-'));
+  const savedTmpdir = process.env.TMPDIR;
+  try {
+    process.env.TMPDIR = work;
+    const { default: chromium } = await import('@sparticuz/chromium');
+    await chromium.executablePath();
+  } finally {
+    if (savedTmpdir === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = savedTmpdir;
+  }
+  try {
+    renameSync(work, home);
+  } catch (error) {
+    // Another run of this checkout put its copy in place first.
+    rmSync(work, { recursive: true, force: true });
+    if (!existsSync(binary)) throw error;
+  }
+  return binary;
+}
+
+/**
+ * The browser for the tests: `CHROME_PATH` or Debian's `chromium` when present, else the one an npm package ships.
+ * Launch it with our own flags (playwright's defaults), never the package's serverless ones, so sites stay
+ * isolated.
+ */
+export async function findChromium(env: NodeJS.ProcessEnv = process.env): Promise<string> {
+  return systemChromium(env) ?? packagedChromium();
 }

@@ -1,4 +1,4 @@
-import { createSimulatedDevice, type JournalEntry } from '../../src/app/host';
+import { createSimulatedDevice, deferred, type JournalEntry } from '../../src/app/host';
 import {
   SECRET_SETTINGS,
   isProfileName,
@@ -104,9 +104,8 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
     createSecretMask(buildKeysOf(settings)),
   );
   const marks: { startedAt: number; showedAt?: number } = { startedAt: performance.now() };
-  let markShowed!: () => void;
   /** Settles when the shell first posts "showed" to the page. */
-  const showed = new Promise<void>((resolve) => (markShowed = resolve));
+  const showed = deferred();
   const senderOrigin = createOriginCache();
   // A launch the panel asked for with a tap or a link: in place before the shell starts and asks for it.
   const launchCause = takeLaunchCause(win.sessionStorage);
@@ -136,7 +135,7 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
       if (direction === 'shell-to-page' && marks.showedAt === undefined) {
         if (describeBridgeText(text).title === 'event showed') {
           marks.showedAt = performance.now();
-          markShowed();
+          showed.resolve();
         }
       }
       timeline.addBridgeText(direction === 'page-to-shell' ? 'in' : 'out', text, note);
@@ -221,7 +220,7 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
     surface,
     actions,
     marks,
-    showed,
+    showed: showed.promise,
     permissionPrompts,
     locationProvider,
     dispose(): void {

@@ -1,7 +1,8 @@
 import { isAxiosError } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../simulator/devBackend/startDevBackend';
 import { createApiClients, retryDelayBase, type ApiClientParts } from './createApiClients';
+import { createBackendTestShell } from './testing/createBackendTestShell';
 
 let backend: DevBackend;
 
@@ -129,10 +130,32 @@ describe('main API bearer token', () => {
     expect(backend.requests().every((r) => r.headers['x-injected'] === undefined)).toBe(true);
   });
 
-  it('keeps an Authorization header the request brings itself', async () => {
+  it('keeps an Authorization header the request brings itself, on every attempt', async () => {
+    backend.faults.add({ path: lookupPath, count: 1, status: 503 });
     const { JAPI } = clients({ token: () => 'stored' });
     await JAPI.get(lookupPath, { headers: { Authorization: 'Basic own' } }).catch(() => undefined);
-    expect(backend.requests()[0].headers.authorization).toBe('Basic own');
+    expect(backend.requests().map((r) => r.headers.authorization)).toEqual(['Basic own', 'Basic own']);
+  });
+
+  it('reads the stored token once per request, and each retry keeps the header its request started with', async () => {
+    backend.faults.add({ path: lookupPath, count: 20, status: 503 });
+    const { shell, device } = createBackendTestShell({ backend });
+    await shell.storage.apiStorageItem.set('first');
+    const reads = () => device.calls('keyValueStores', 'credentials.get').length;
+    const before = reads();
+
+    const first = shell.JAPI.get(lookupPath).catch(() => undefined);
+    // A token the page stores while the first request is retrying counts from the next request on.
+    await vi.waitFor(() => expect(backend.requests().length).toBeGreaterThanOrEqual(2));
+    await shell.storage.apiStorageItem.set('second');
+    await first;
+    await shell.JAPI.get(lookupPath).catch(() => undefined);
+
+    expect(reads() - before).toBe(2);
+    expect(backend.requests().map((r) => r.headers.authorization)).toEqual([
+      ...Array(6).fill('Bearer first'),
+      ...Array(6).fill('Bearer second'),
+    ]);
   });
 
   it('fails without sending when the token cannot be read', async () => {

@@ -56,10 +56,12 @@ export function createApiClients({
     timeout: API_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json' },
   });
-  // The token is read for every request, so a token the page stores counts from the next request on; `false`
-  // keeps an Authorization header the request brought itself.
+  // The token is read once for every request, so a token the page stores counts from the next request on. The
+  // retry layer sends an attempt through here again: the header its first attempt got, or one the request brought
+  // itself, is already there and stays, without another credential read.
   JAPI.interceptors.request.use(async (config) => {
-    config.headers.set('Authorization', authorizationFor(await storage.apiStorageItem.get()), false);
+    if (config.headers.has('Authorization')) return config;
+    config.headers.set('Authorization', authorizationFor(await storage.apiStorageItem.get()));
     return config;
   });
 

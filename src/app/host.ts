@@ -7,5 +7,5 @@ export { runEntrySequence } from './entry';
 export type { Shell } from './Shell';
 export { createSimulatedDevice, type SimulatedDevice } from '../platform/simulated/device';
 export type { SimulatedSpan } from '../platform/simulated/monitoring';
-export type { HeldCall, JournalEntry, Persistence } from '../platform/simulated/toolkit';
+export { deferred, type HeldCall, type JournalEntry, type Persistence } from '../platform/simulated/toolkit';
 export type { SimulatedLoadError } from '../platform/simulated/webView';

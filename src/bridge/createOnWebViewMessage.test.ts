@@ -5,17 +5,7 @@ import { selectPaymentState } from '../store/slices/PaymentSlice';
 import { selectWebviewState } from '../store/slices/WebviewSlice';
 import { setVisitedAction } from '../store/slices/AppSlice';
 import type { BridgePosition } from './BridgeOperations';
-
-/** A promise the test settles when it chooses. */
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../platform/simulated/toolkit';
 
 describe('failures of the handling', () => {
   it.each([

@@ -3,6 +3,9 @@ import type { BuildConfig } from './BuildConfig';
 import { BuildConfigError } from './BuildConfigError';
 import { loadProfile, profiles, type ProfileName } from './profiles/loadProfile';
 import { validateBuildConfig } from './validateBuildConfig';
+import { originOf } from '../bridge/originOf';
+
+const template = 'https://{shortName}.{stage}.example/';
 
 const valid: BuildConfig = {
   ENVIRONMENT: 'production',
@@ -66,6 +69,42 @@ describe('validateBuildConfig', () => {
       'STAGE_WEBVIEW_URL_TEMPLATE',
       /not an absolute/,
     ],
+    [
+      '"testing" without its storefront',
+      { ...valid, ENVIRONMENT: 'testing' },
+      'TESTING_WEBVIEW_URL',
+      /must be set \(the "testing" storefront address\)/,
+    ],
+    [
+      '"development" without its storefront template',
+      { ...valid, ENVIRONMENT: 'development', TESTING_WEBVIEW_URL: 'https://t.example/' },
+      'STAGE_WEBVIEW_URL_TEMPLATE',
+      /must be set \(the storefront address of the environment "development"\)/,
+    ],
+    [
+      'a staging build without its storefront template',
+      { ...valid, ENVIRONMENT: undefined, STAGE_WEBVIEW_URL_TEMPLATE: '' },
+      'STAGE_WEBVIEW_URL_TEMPLATE',
+      /must be set/,
+    ],
+    [
+      'a production storefront host outside ASCII',
+      { ...valid, WEBVIEW_URL: 'https://shöp.example/' },
+      'WEBVIEW_URL',
+      /host outside ASCII/,
+    ],
+    [
+      'a "testing" storefront host outside ASCII',
+      { ...valid, ENVIRONMENT: 'testing', TESTING_WEBVIEW_URL: 'https://тест.example/shop/' },
+      'TESTING_WEBVIEW_URL',
+      /host outside ASCII/,
+    ],
+    [
+      'a template whose host is outside ASCII',
+      { ...valid, ENVIRONMENT: 'staging', STAGE_WEBVIEW_URL_TEMPLATE: 'https://{shortName}.bücher.example/' },
+      'STAGE_WEBVIEW_URL_TEMPLATE',
+      /host outside ASCII/,
+    ],
     ['an empty Android app id', { ...valid, APP_ID_ANDROID: '' }, 'APP_ID_ANDROID', /must not be empty/],
     ['an empty iOS app id', { ...valid, APP_ID_IOS: '' }, 'APP_ID_IOS', /must not be empty/],
     [
@@ -96,7 +135,51 @@ describe('validateBuildConfig', () => {
 
   it('non-production needs neither a tenant nor a production storefront', () => {
     const { COMPANY_NAME: _n, WEBVIEW_URL: _w, ...rest } = valid;
-    expect(() => validateBuildConfig({ ...rest, ENVIRONMENT: 'Production' })).not.toThrow();
+    expect(() =>
+      validateBuildConfig({ ...rest, ENVIRONMENT: 'Production', STAGE_WEBVIEW_URL_TEMPLATE: template }),
+    ).not.toThrow();
+  });
+
+  it.each<[string, BuildConfig]>([
+    ['production', { ...valid, TESTING_WEBVIEW_URL: 'shop', STAGE_WEBVIEW_URL_TEMPLATE: '{shortName}' }],
+    [
+      'testing',
+      {
+        ...valid,
+        ENVIRONMENT: 'testing',
+        WEBVIEW_URL: 'x',
+        TESTING_WEBVIEW_URL: 'https://t.example/',
+        STAGE_WEBVIEW_URL_TEMPLATE: 'https://{shortName}.bücher.example',
+      },
+    ],
+    [
+      'development',
+      {
+        ...valid,
+        ENVIRONMENT: 'development',
+        WEBVIEW_URL: '',
+        TESTING_WEBVIEW_URL: 'x',
+        STAGE_WEBVIEW_URL_TEMPLATE: template,
+      },
+    ],
+  ])('in %s, a storefront setting the environment does not use is not judged', (_case, config) => {
+    expect(validateBuildConfig(config)).toBe(config);
+  });
+
+  it('accepts the storefront addresses the bridge can read as origins, refuses those it cannot', () => {
+    const accepted = 'https://xn--shp-sna.example/';
+    expect(validateBuildConfig({ ...valid, WEBVIEW_URL: accepted }).WEBVIEW_URL).toBe(accepted);
+    expect(originOf(accepted)).toBe('https://xn--shp-sna.example');
+    // The form refused above: the bridge's origin check reads no origin from it.
+    expect(originOf('https://shöp.example/')).toBeNull();
+  });
+
+  it.each([
+    'apps.apple.com/app/id123',
+    'apps.apple.com/us/app/shop/id123?mt=8',
+    'apps.apple.com/app/id123?l=en&mt=8',
+  ])('accepts the App Store page %s', (page) => {
+    expect(validateBuildConfig({ ...valid, APP_STORE_PAGE: page }).APP_STORE_PAGE).toBe(page);
   });
 
   it('never puts a secret into its message', () => {

@@ -2,10 +2,11 @@ import { isSet, type BuildConfig, type BuildConfigKey } from './BuildConfig';
 import { BuildConfigError } from './BuildConfigError';
 import { COMPANY_NAMES, isCompanyName } from './CompanyName';
 import { companyConfigs } from './companyConfigs';
-import { fillStorefrontTemplate, isProductionEnvironment, stageWord } from './environment';
+import { fillStorefrontTemplate, isProductionEnvironment, stageWord, TESTING } from './environment';
 
-// Host with at least one dot, then a path: "itms-apps://" is put before it as it stands.
-const STORE_PAGE = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+\/[A-Za-z0-9._~%/-]+$/;
+// Host with at least one dot, then a path and perhaps a query ("?mt=8"): "itms-apps://" is put before it as it
+// stands.
+const STORE_PAGE = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+\/[A-Za-z0-9._~%/-]+(\?[A-Za-z0-9._~%&=+-]*)?$/;
 
 function isAbsoluteAddress(value: string): boolean {
   try {
@@ -26,10 +27,19 @@ function checkAbsolute(key: BuildConfigKey, value: string): void {
   if (!isAbsoluteAddress(value)) throw new BuildConfigError(key, `"${value}" is not an absolute address`);
 }
 
+// The host as the address is written: the bridge compares the page's origin with it as text.
+function writtenHost(value: string): string {
+  return /^[A-Za-z][A-Za-z0-9+.-]*:\/\/([^/?#]*)/.exec(value)?.[1] ?? '';
+}
+
 // "buildHash.txt" and page paths are appended directly to a storefront address.
 function checkStorefrontAddress(key: BuildConfigKey, value: string, what = `"${value}"`): void {
   if (!isAbsoluteAddress(value)) throw new BuildConfigError(key, `${what} is not an absolute address`);
   if (!value.endsWith('/')) throw new BuildConfigError(key, `${what} does not end with "/"`);
+  // A host outside ASCII would match no page's origin, so every page message would be refused.
+  if (/[^\x21-\x7e]/.test(writtenHost(value))) {
+    throw new BuildConfigError(key, `${what} has a host outside ASCII; write it in its "xn--" form`);
+  }
 }
 
 /** Refuses an invalid build with a `BuildConfigError` naming the setting; returns the settings unchanged. */
@@ -42,23 +52,26 @@ export function validateBuildConfig(buildConfig: BuildConfig): BuildConfig {
         `"${companyName}" is not a tenant key (one of ${COMPANY_NAMES.join(', ')})`,
       );
     }
-    requireSet(buildConfig, 'WEBVIEW_URL', 'the production storefront address');
-  }
-  checkAbsolute('BASE_API_URL', requireSet(buildConfig, 'BASE_API_URL', 'the main backend API'));
-  checkAbsolute('BI_API_URL', requireSet(buildConfig, 'BI_API_URL', 'the event API'));
-
-  for (const key of ['WEBVIEW_URL', 'TESTING_WEBVIEW_URL'] as const) {
-    const value = buildConfig[key];
-    if (isSet(value)) checkStorefrontAddress(key, value);
-  }
-  const template = buildConfig.STAGE_WEBVIEW_URL_TEMPLATE;
-  if (isSet(template)) {
+    const storefront = requireSet(buildConfig, 'WEBVIEW_URL', 'the production storefront address');
+    checkStorefrontAddress('WEBVIEW_URL', storefront);
+  } else if (buildConfig.ENVIRONMENT === TESTING) {
+    const storefront = requireSet(buildConfig, 'TESTING_WEBVIEW_URL', 'the "testing" storefront address');
+    checkStorefrontAddress('TESTING_WEBVIEW_URL', storefront);
+  } else {
+    // Only the storefront setting the environment uses is judged: the others are never read.
+    const template = requireSet(
+      buildConfig,
+      'STAGE_WEBVIEW_URL_TEMPLATE',
+      `the storefront address of the environment "${buildConfig.ENVIRONMENT ?? ''}"`,
+    );
     const stage = stageWord(buildConfig);
     for (const record of Object.values(companyConfigs)) {
       const filled = fillStorefrontTemplate(template, record.shortName, stage);
       checkStorefrontAddress('STAGE_WEBVIEW_URL_TEMPLATE', filled, `the filled address "${filled}"`);
     }
   }
+  checkAbsolute('BASE_API_URL', requireSet(buildConfig, 'BASE_API_URL', 'the main backend API'));
+  checkAbsolute('BI_API_URL', requireSet(buildConfig, 'BI_API_URL', 'the event API'));
 
   // An empty id would be contained in every incoming link, so every link would be ignored.
   for (const key of ['APP_ID_ANDROID', 'APP_ID_IOS'] as const) {

@@ -6,7 +6,7 @@ import {
   type BackendTestShellOptions,
 } from '../api/testing/createBackendTestShell';
 import { initDevice } from '../store/initDevice';
-import { DEVICE_SPAN } from './createInitDeviceWorker';
+import { createInitDeviceWorker, DEVICE_SPAN } from './createInitDeviceWorker';
 
 let backend: DevBackend;
 
@@ -24,7 +24,14 @@ const createPath = '/customer/auth/device/create';
 const lookupPath = `/customer/auth/device/get/${ID}`;
 
 function setup(options: Omit<BackendTestShellOptions, 'backend'> = {}) {
-  const made = createBackendTestShell({ backend, ...options });
+  // The shell's own worker, watched: each run, superseded or not, counts once it has ended.
+  let ended = 0;
+  const worker = createInitDeviceWorker(() => made.shell);
+  const made = createBackendTestShell({
+    backend,
+    initDeviceWorker: (run) => worker(run).finally(() => (ended += 1)),
+    ...options,
+  });
   made.device.deviceInfo.setUniqueId(UNIQUE_ID);
   made.shell.LoadingFlowTrace.start();
   const { shell, device } = made;
@@ -41,7 +48,8 @@ function setup(options: Omit<BackendTestShellOptions, 'backend'> = {}) {
     return text === undefined ? undefined : JSON.parse(text);
   };
   const app = () => shell.Store.getState().AppReducer;
-  return { shell, device, register, stored, app, spans };
+  const runsEnded = () => ended;
+  return { shell, device, register, stored, app, spans, runsEnded };
 }
 
 const paths = () => backend.requests().map((r) => `${r.method} ${r.path}`);
@@ -173,7 +181,7 @@ describe('failed creation', () => {
 
 describe('latest request wins', () => {
   it('abandons a run at its wait when a second request comes: only the second run has any effect', async () => {
-    const { shell, device, app, spans } = setup();
+    const { shell, device, app, spans, runsEnded } = setup();
     const held = device.deviceInfo.uniqueIdCall.hold();
     shell.Store.dispatch(initDevice());
     await held.arrived;
@@ -181,7 +189,8 @@ describe('latest request wins', () => {
     shell.Store.dispatch(initDevice());
     await vi.waitFor(() => expect(app().device).not.toBeNull());
     held.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Both runs have ended: the superseded one can do nothing more.
+    await vi.waitFor(() => expect(runsEnded()).toBe(2));
 
     expect(paths()).toEqual([`GET ${lookupPath}`, `POST ${createPath}`]);
     expect(device.calls('monitoring', 'setTag').filter((c) => c.args[0] === 'deviceId')).toHaveLength(1);
@@ -192,7 +201,7 @@ describe('latest request wins', () => {
   });
 
   it('lets no superseded run set the loading error when its creation fails afterwards', async () => {
-    const { shell, device, app } = setup();
+    const { shell, device, app, runsEnded } = setup();
     const loadingErrors: boolean[] = [];
     shell.Store.subscribe(() => loadingErrors.push(app().loadingError));
     backend.faults.add({ path: createPath, count: 6, drop: true, delayMs: 30 });
@@ -205,7 +214,8 @@ describe('latest request wins', () => {
     await vi.waitFor(() =>
       expect(backend.requests().filter((r) => r.outcome.kind === 'dropped')).toHaveLength(6),
     );
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The superseded run has ended, whether at its wait or after the failure reached it.
+    await vi.waitFor(() => expect(runsEnded()).toBe(1));
     expect(app().loadingError).toBe(false);
 
     held.resolve();

@@ -7,8 +7,8 @@ export interface DeviceInfoService {
   readonly osVersion: string;
   /** The per-device identifier; on iOS it survives a reinstall. */
   getUniqueId(): Promise<string>;
-  /** The hardware model identifier. May throw. */
-  getModel(): string;
+  /** The hardware model identifier ("iPhone14,2", "SM-G991B"), not the marketing name. May throw. */
+  getHardwareModelId(): string;
   /** The version name. May throw. */
   getVersion(): string;
   /** The build number. May throw. */

@@ -15,6 +15,9 @@ export interface ProductAnalyticsService {
   init(apiKey: string): Promise<void>;
   track(name: string, properties?: AnalyticsProperties): Promise<TrackResult>;
   setUserProperties(properties: AnalyticsProperties): Promise<void>;
-  /** The page's description (`productId`, `price`, `quantity`, `revenueType`, `revenue`), unchanged. */
+  /**
+   * The page's description, unchanged: `productId`, `price`, `quantity`, `revenueType`, `currency`, `revenue`,
+   * `receipt`, `receiptSig` and `eventProperties`, as the package's Revenue names them.
+   */
   revenue(description: AnalyticsProperties): Promise<void>;
 }

@@ -1,4 +1,5 @@
-export type RawRead = { ok: true; value: string | null } | { ok: false };
+/** A raw read that tells "nothing stored" (`value` null) apart from a read that failed. */
+export type RawRead = { ok: true; value: string | null } | { ok: false; error: unknown };
 
 /** The asynchronous store for raw keys, as plain texts. Never rejects. */
 export interface RawStore {

@@ -127,7 +127,7 @@ describe('storage', () => {
     device.stores.fail('async', 'getItem');
     device.stores.fail('async', 'setItem');
     expect(await storage.raw.getItem('visited')).toBeNull();
-    expect(await storage.raw.tryGetItem('visited')).toEqual({ ok: false });
+    expect(await storage.raw.tryGetItem('visited')).toMatchObject({ ok: false, error: expect.any(Error) });
     expect(await storage.raw.setItem('visited', '1')).toBe(false);
     expect(device.stores.values('async')).toEqual({});
   });

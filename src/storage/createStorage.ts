@@ -60,8 +60,8 @@ function createRawStore(store: AsyncKeyValueStore): RawStore {
   const tryGetItem: RawStore['tryGetItem'] = async (key) => {
     try {
       return { ok: true, value: (await store.getItem(key)) ?? null };
-    } catch {
-      return { ok: false };
+    } catch (error) {
+      return { ok: false, error };
     }
   };
   return {

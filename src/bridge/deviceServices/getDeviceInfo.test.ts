@@ -22,7 +22,7 @@ describe('the device-information reply', () => {
         extra: 'kept',
         isSuccessfull: true,
         args: {
-          platform: { android: { platform: 'Simulated Phone' } },
+          platform: { android: { platform: 'SimPhone1,1' } },
           statusBarHeight: 48,
           bottomBarHeight: 34,
           isFirstLaunch: false,
@@ -39,11 +39,14 @@ describe('the device-information reply', () => {
     expect(f.device.calls('launchScreen', 'hide')).toHaveLength(1);
   });
 
-  it.each<Os>(['android', 'ios'])('on %s names that platform with the hardware model', async (os) => {
-    const f = deviceInfoFixture(os);
+  it.each<[Os, string]>([
+    ['android', 'SM-G991B'],
+    ['ios', 'iPhone14,2'],
+  ])('on %s names that platform with the hardware model identifier', async (os, modelId) => {
+    const f = deviceInfoFixture(os, (device) => device.deviceInfo.hardwareModelId.answer(modelId));
     await f.send(request);
     expect((f.replies()[0].args as { platform: unknown }).platform).toEqual({
-      [os]: { platform: 'Simulated Phone' },
+      [os]: { platform: modelId },
     });
   });
 
@@ -142,8 +145,38 @@ describe('the device-information reply', () => {
     expect(f.posted).toHaveLength(1);
   });
 
+  it.each<[string, (device: SimulatedDevice) => void]>([
+    ['the first-launch flag', (device) => device.stores.fail('async', 'getItem', { once: true })],
+    [
+      'the tracking status',
+      (device) => {
+        // The first-launch read goes first and is answered; the tracking status read behind it fails.
+        const visited = device.stores.hold('async', 'getItem');
+        device.stores.fail('async', 'getItem', { once: true });
+        visited.resolve();
+      },
+    ],
+    ['both stored flags', (device) => device.stores.fail('async', 'getItem')],
+  ])(
+    'a failed read of %s is no "nothing stored": no reply, reported by the dispatcher',
+    async (_case, fail) => {
+      const f = deviceInfoFixture('ios', (device) => {
+        device.stores.preset('async', 'visited', '1');
+        device.stores.preset('async', 'appTrackingTransparency', 'granted');
+        fail(device);
+      });
+      await f.send(request);
+      expect(f.posted).toEqual([]);
+      expect(f.handlingErrors()).toHaveLength(1);
+      // The raw store itself still never rejects towards its callers.
+      await expect(f.shell.storage.raw.getItem('visited')).resolves.toBeDefined();
+    },
+  );
+
   it('a device-information read that fails ends without a reply, reported by the dispatcher', async () => {
-    const f = deviceInfoFixture('android', (device) => device.deviceInfo.model.fail(new Error('no model')));
+    const f = deviceInfoFixture('android', (device) =>
+      device.deviceInfo.hardwareModelId.fail(new Error('no model')),
+    );
     await f.send(request);
     expect(f.posted).toEqual([]);
     expect(f.handlingErrors()).toHaveLength(1);

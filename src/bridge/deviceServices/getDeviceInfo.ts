@@ -64,7 +64,7 @@ export async function getDeviceInfo(
   // The tenant is read now: in non-production builds the stored choice may have arrived since start-up.
   const tenant = company.config;
   const args: DeviceInfoArgs = {
-    platform: { [os]: { platform: deviceInfo.getModel() } },
+    platform: { [os]: { platform: deviceInfo.getHardwareModelId() } },
     statusBarHeight: height(statusBarHeight),
     bottomBarHeight: height(bottomBarHeight),
     isFirstLaunch,

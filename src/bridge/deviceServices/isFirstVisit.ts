@@ -1,7 +1,12 @@
-import type { Storage } from '../../storage/createStorage';
+import type { RawStore } from '../../storage/RawStore';
 import { VISITED, VISITED_ONCE } from '../../storage/storageKeys';
+import { readStoredText } from './readStoredText';
 
-/** True only during the first launch; a failed read counts as a later launch. */
-export async function isFirstVisit({ storage }: { storage: Pick<Storage, 'raw'> }): Promise<boolean> {
-  return (await storage.raw.getItem(VISITED)) === VISITED_ONCE;
+/** True only during the first launch. A failed read rejects: it is not "a later launch". */
+export async function isFirstVisit({
+  storage,
+}: {
+  storage: { raw: Pick<RawStore, 'tryGetItem'> };
+}): Promise<boolean> {
+  return (await readStoredText(storage.raw, VISITED)) === VISITED_ONCE;
 }

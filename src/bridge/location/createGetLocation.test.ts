@@ -6,7 +6,7 @@ import { LAST_KNOWN_LOCATION } from '../../storage/storageKeys';
 import type { BridgeOperations } from '../BridgeOperations';
 import { createBridgeOperations } from '../createBridgeOperations';
 import { createBridgeFixture } from '../testing/bridgeFixture';
-import { createGetLocation } from './createGetLocation';
+import { createGetLocation, FIX_NOT_STORED } from './createGetLocation';
 import {
   CANCEL,
   LOCATION_SETTINGS_MESSAGE,
@@ -137,7 +137,7 @@ describe('a granted permission', () => {
     expect(f.replies()).toHaveLength(1);
   });
 
-  it('a fix the store refuses is still answered, and the older one stays stored', async () => {
+  it('a fix the store refuses is still answered and reported, and the older one stays stored', async () => {
     const f = locationFixture({
       permission: 'granted',
       stored: JSON.stringify(STORED),
@@ -148,6 +148,7 @@ describe('a granted permission', () => {
     expect(f.replies()).toEqual([
       reply({ coords: { latitude: AMSTERDAM.latitude, longitude: AMSTERDAM.longitude } }),
     ]);
+    expect(f.locationErrors()).toEqual([{ error: { message: FIX_NOT_STORED } }]);
     expect(f.stored()).toBe(JSON.stringify(STORED));
   });
 });

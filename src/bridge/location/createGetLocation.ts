@@ -25,6 +25,8 @@ export interface LocationShell {
   paymentConstants: PaymentConstants;
 }
 
+export const FIX_NOT_STORED = 'The fresh position could not be stored as the last known location';
+
 export type GetLocation = () => Promise<BridgePosition | null>;
 
 /**
@@ -33,6 +35,8 @@ export type GetLocation = () => Promise<BridgePosition | null>;
  */
 export function createGetLocation(shell: LocationShell): GetLocation {
   const { platform, storage, monitoring, analytics } = shell;
+  const reportLocationError = (error: unknown) =>
+    monitoring.captureError(LOCATION_ERROR, { extras: { error: failureSummary(error) } });
 
   async function freshPosition(): Promise<BridgePosition | null> {
     const { isAndroid } = shell.paymentConstants;
@@ -49,8 +53,10 @@ export function createGetLocation(shell: LocationShell): GetLocation {
     startOperation(analytics.LogEvent('Onboarding: geo popup pressed', { granted: true }));
     startOperation(analytics.SetUserProperties({ 'Permissions: geo': true }));
     const position = await platform.location.getCurrentPosition(POSITION_OPTIONS);
-    // A store that did not take the fix still answers it: it is fresher than anything stored.
-    await storage.raw.setItem(LAST_KNOWN_LOCATION, JSON.stringify(convertLocation(position)));
+    // A store that did not take the fix still answers it, as it is fresher than anything stored; the failure is
+    // still reported, or a store that keeps failing would leave the fallback stale unheard.
+    const stored = await storage.raw.setItem(LAST_KNOWN_LOCATION, JSON.stringify(convertLocation(position)));
+    if (!stored) reportLocationError(new Error(FIX_NOT_STORED));
     return position;
   }
 
@@ -58,7 +64,7 @@ export function createGetLocation(shell: LocationShell): GetLocation {
     try {
       return await freshPosition();
     } catch (error) {
-      monitoring.captureError(LOCATION_ERROR, { extras: { error: failureSummary(error) } });
+      reportLocationError(error);
       return readLastKnownLocation(storage.raw);
     }
   };

@@ -27,6 +27,10 @@ export const productAnalytics: ProductAnalyticsService = {
     if (fields.quantity !== undefined) entry.setQuantity(fields.quantity);
     if (fields.revenueType !== undefined) entry.setRevenueType(fields.revenueType);
     if (fields.revenue !== undefined) entry.setRevenue(fields.revenue);
+    if (fields.currency !== undefined) entry.setCurrency(fields.currency);
+    if (fields.receipt !== undefined) entry.setReceipt(fields.receipt);
+    if (fields.receiptSig !== undefined) entry.setReceiptSig(fields.receiptSig);
+    if (fields.eventProperties !== undefined) entry.setEventProperties(fields.eventProperties);
     await revenue(entry).promise;
   },
 };

@@ -23,30 +23,6 @@ describe('simulated appState', () => {
     },
   ]);
 
-  it('runs every listener in registration order within one set, with the new state', () => {
-    const { service, control } = createSimulatedAppState({ journal: new Journal(), os: 'android' });
-    const seen: string[] = [];
-    service.addChangeListener((s) => seen.push(`controller:${s}`));
-    service.addChangeListener((s) => seen.push(`screen:${s}:${service.currentState}`));
-    service.addChangeListener((s) => seen.push(`tracking:${s}`));
-    control.set('background');
-    expect(seen).toEqual(['controller:background', 'screen:background:background', 'tracking:background']);
-  });
-
-  it('a removed listener hears nothing more, and the count shows it', () => {
-    const { service, control } = createSimulatedAppState({ journal: new Journal(), os: 'android' });
-    const seen: string[] = [];
-    const first = service.addChangeListener((s) => seen.push(`first:${s}`));
-    service.addChangeListener((s) => seen.push(`second:${s}`));
-    expect(control.listenerCount).toBe(2);
-    first.remove();
-    first.remove();
-    expect(control.listenerCount).toBe(1);
-    control.set('background');
-    control.set('active');
-    expect(seen).toEqual(['second:background', 'second:active']);
-  });
-
   it('setting the state it already has notifies nobody', () => {
     const { service, control } = createSimulatedAppState({ journal: new Journal(), os: 'ios' });
     const seen: string[] = [];

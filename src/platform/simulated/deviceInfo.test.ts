@@ -44,11 +44,11 @@ describe('simulated deviceInfo', () => {
       journal: [['getUniqueId']],
     },
     {
-      name: 'getModel answers the set model',
-      script: (c) => c.model.answer('SM-G991B'),
-      call: (s) => s.getModel(),
+      name: 'getHardwareModelId answers the set model identifier',
+      script: (c) => c.hardwareModelId.answer('SM-G991B'),
+      call: (s) => s.getHardwareModelId(),
       result: 'SM-G991B',
-      journal: [['getModel']],
+      journal: [['getHardwareModelId']],
     },
     {
       name: 'getVersion throws when failed',

@@ -12,7 +12,7 @@ export function createSimulatedDeviceInfo(ctx: SimContext) {
   let osVersion: string | undefined;
   // The gate decides when and whether getUniqueId answers; the id itself is read when it does.
   const uniqueIdCall = new Script<void>(undefined);
-  const model = new Script('Simulated Phone');
+  const hardwareModelId = new Script('SimPhone1,1');
   const version = new Script('1.0.0');
   const buildNumber = new Script('1');
 
@@ -27,9 +27,9 @@ export function createSimulatedDeviceInfo(ctx: SimContext) {
       ctx.journal.record(SERVICE, 'getUniqueId');
       return uniqueIdCall.run().then(() => uniqueId);
     },
-    getModel() {
-      ctx.journal.record(SERVICE, 'getModel');
-      return model.runSync();
+    getHardwareModelId() {
+      ctx.journal.record(SERVICE, 'getHardwareModelId');
+      return hardwareModelId.runSync();
     },
     getVersion() {
       ctx.journal.record(SERVICE, 'getVersion');
@@ -64,7 +64,7 @@ export function createSimulatedDeviceInfo(ctx: SimContext) {
     },
     /** fail or hold getUniqueId; a held call answers the unique id current when it is resolved. */
     uniqueIdCall,
-    model,
+    hardwareModelId,
     version,
     buildNumber,
     subscribe: (listener: () => void) => changes.subscribe(listener),

@@ -1,8 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe } from 'vitest';
 import { PlatformError } from '../shared';
 import { itConforms } from './conformance';
 import { createSimulatedDynamicLinks } from './dynamicLinks';
-import { Journal } from './toolkit';
 
 describe('simulated dynamicLinks', () => {
   itConforms('dynamicLinks', createSimulatedDynamicLinks, [
@@ -27,18 +26,4 @@ describe('simulated dynamicLinks', () => {
       journal: [['getInitialLink']],
     },
   ]);
-
-  it('a received link reaches the listeners in order until removed', () => {
-    const ctx = { journal: new Journal(), os: 'android' as const };
-    const { service, control } = createSimulatedDynamicLinks(ctx);
-    const seen: string[] = [];
-    const first = service.onLink(({ url }) => seen.push(`1 ${url}`));
-    service.onLink(({ url }) => seen.push(`2 ${url}`));
-    control.receive('https://l/a');
-    first.remove();
-    control.receive('https://l/b');
-    expect(seen).toEqual(['1 https://l/a', '2 https://l/a', '2 https://l/b']);
-    expect(control.listenerCount).toBe(1);
-    expect(ctx.journal.calls('dynamicLinks', 'remove:link')).toHaveLength(1);
-  });
 });

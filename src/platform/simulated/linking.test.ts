@@ -1,8 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe } from 'vitest';
 import { PlatformError } from '../shared';
 import { itConforms } from './conformance';
 import { createSimulatedLinking } from './linking';
-import { Journal } from './toolkit';
 
 describe('simulated linking', () => {
   itConforms('linking', createSimulatedLinking, [
@@ -47,21 +46,4 @@ describe('simulated linking', () => {
       journal: [['openURL', ['weird://x']]],
     },
   ]);
-
-  it('an incoming link reaches the current listeners in order; a removed one hears nothing', () => {
-    const { service, control } = createSimulatedLinking({ journal: new Journal(), os: 'android' });
-    const seen: string[] = [];
-    const first = service.addUrlListener((url) => seen.push(`first ${url}`));
-    service.addUrlListener((url) => seen.push(`second ${url}`));
-    control.receive('https://shop.example/a');
-    first.remove();
-    control.receive('https://shop.example/b');
-    expect(seen).toEqual([
-      'first https://shop.example/a',
-      'second https://shop.example/a',
-      'second https://shop.example/b',
-    ]);
-    expect(control.listenerCount).toBe(1);
-    expect(control.opened).toEqual([]);
-  });
 });

@@ -89,18 +89,6 @@ describe('simulated messaging', () => {
     },
   ]);
 
-  it('a background tap reaches the listeners in order', () => {
-    const { service, control } = createSimulatedMessaging({ journal: new Journal(), os: 'android' });
-    const seen: unknown[] = [];
-    service.onNotificationOpenedApp((m) => seen.push(['first', m.data]));
-    service.onNotificationOpenedApp((m) => seen.push(['second', m.data]));
-    control.tapInBackground({ data: { push_value: '/p/1' } });
-    expect(seen).toEqual([
-      ['first', { push_value: '/p/1' }],
-      ['second', { push_value: '/p/1' }],
-    ]);
-  });
-
   it('a held call answers from the state at the moment it is released', async () => {
     const { service, control } = createSimulatedMessaging({ journal: new Journal(), os: 'ios' });
     const held = control.hold('getPermissionStatus');

@@ -1,7 +1,7 @@
 import type { AnalyticsProperties, ProductAnalyticsService, TrackResult } from '../productAnalytics';
 import { PlatformError } from '../shared';
 import { Changes } from './changes';
-import { Script, type SimContext } from './toolkit';
+import { deferred, Script, type SimContext } from './toolkit';
 
 const SERVICE = 'productAnalytics';
 
@@ -12,8 +12,7 @@ export function createSimulatedProductAnalytics(ctx: SimContext) {
   let apiKey: string | null = null;
   let started = false;
   let available = true;
-  let releaseHeld!: () => void;
-  const initialised = new Promise<void>((resolve) => (releaseHeld = resolve));
+  const initialised = deferred();
   const events: { name: string; properties?: AnalyticsProperties }[] = [];
   const userProperties: AnalyticsProperties = {};
   const revenues: AnalyticsProperties[] = [];
@@ -23,7 +22,7 @@ export function createSimulatedProductAnalytics(ctx: SimContext) {
     if (!available) throw new PlatformError('Amplitude is not available', { code: 'unavailable' });
   };
   // Calls before init wait for it, as the package queues them; a failed init never releases them.
-  const afterInit = <T>(effect: () => Promise<T>): Promise<T> => initialised.then(effect);
+  const afterInit = <T>(effect: () => Promise<T>): Promise<T> => initialised.promise.then(effect);
 
   const service: ProductAnalyticsService = {
     init(key) {
@@ -31,7 +30,7 @@ export function createSimulatedProductAnalytics(ctx: SimContext) {
       apiKey = key;
       return init.run().then(() => {
         started = true;
-        releaseHeld();
+        initialised.resolve();
         changes.notify();
       });
     },

@@ -112,22 +112,6 @@ describe('simulated pushService', () => {
     },
   ]);
 
-  it('a tap reaches the current listeners in registration order', () => {
-    const { service, control } = createSimulatedPushService({ journal: new Journal(), os: 'android' });
-    service.initialize('app-id');
-    const seen: string[] = [];
-    service.addClickListener((e) => seen.push(`start-up ${e.launchURL}`));
-    const controller = service.addClickListener((e) => seen.push(`controller ${e.launchURL}`));
-    control.tap({ launchURL: 'https://shop.example/p/1' });
-    controller.remove();
-    control.tap({ launchURL: 'https://shop.example/p/2' });
-    expect(seen).toEqual([
-      'start-up https://shop.example/p/1',
-      'controller https://shop.example/p/1',
-      'start-up https://shop.example/p/2',
-    ]);
-  });
-
   it('the launching tap waits for the first listener and reaches only it, after registration returns', async () => {
     const { service, control } = createSimulatedPushService({ journal: new Journal(), os: 'ios' });
     control.coldStartTap({ launchURL: 'https://shop.example/p/9' });

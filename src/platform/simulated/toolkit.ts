@@ -57,6 +57,23 @@ export class Journal {
   }
 }
 
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+/** A promise settled from outside, when the holder chooses (Node 20 has no `Promise.withResolvers`). */
+export function deferred<T = void>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
 export interface HeldCall<T> {
   /** True once a call has arrived and is waiting. */
   readonly called: boolean;
@@ -79,16 +96,15 @@ interface HeldControl<T> extends HeldCall<T> {
 function createHeld<T>(): HeldControl<T> {
   let settle: { resolve: (v: T) => void; reject: (e: unknown) => void } | undefined;
   let early: { ok: true; value: T } | { ok: false; error: unknown } | undefined;
-  let markArrived!: () => void;
-  const arrived = new Promise<void>((r) => (markArrived = r));
+  const arrival = deferred();
   return {
     get called() {
       return settle !== undefined;
     },
-    arrived,
+    arrived: arrival.promise,
     attach(resolve, reject) {
       settle = { resolve, reject };
-      markArrived();
+      arrival.resolve();
       if (early) {
         if (early.ok) resolve(early.value);
         else reject(early.error);

@@ -237,52 +237,59 @@ describe('release check on return to the foreground', () => {
     act(() => s.device.appState.set('active'));
   }
 
-  async function settle() {
-    // The check runs over real loopback HTTP and storage; give it time to finish.
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 150));
-    });
-  }
+  /** Each release check runs over real loopback HTTP and storage; these are its signs of having got that far. */
+  const storedHash = (s: Storefront) => s.device.stores.read(s.shell.storage.itemStore, 'release-hash');
+  const hashWrites = (s: Storefront) =>
+    s.device
+      .calls('keyValueStores', `${s.shell.storage.itemStore}.set`)
+      .filter((c) => c.args[0] === 'release-hash').length;
+  const asks = async (count: number) => vi.waitFor(() => expect(asked).toHaveLength(count));
+  const until = (check: () => void) => act(() => vi.waitFor(check));
 
   it('stores the first hash without reloading, then reloads on a new one and the page stays active', async () => {
     hash = 'release-1';
+    asked.length = 0;
     const s = showStorefront({ storefront: base });
     await s.activate();
     foreground(s);
-    await settle();
-    expect(await s.shell.storage.releaseHashStorageItem.get()).toBe('release-1');
-    expect(s.web.reloads).toBe(0);
+    await until(() => expect(storedHash(s)).toBe(JSON.stringify('release-1')));
     expect(s.events()).toContainEqual({ event: 'appStateActive' });
 
     foreground(s);
-    await settle();
-    expect(s.web.reloads).toBe(0);
-
+    await asks(2);
     hash = 'release-2';
     foreground(s);
-    await settle();
-    expect(await s.shell.storage.releaseHashStorageItem.get()).toBe('release-2');
+    // The third check's reload is the sign that the two before it have ended: neither reloaded, the second
+    // wrote nothing.
+    await until(() => expect(s.web.reloads).toBeGreaterThan(0));
     expect(s.web.reloads).toBe(1);
+    expect(storedHash(s)).toBe(JSON.stringify('release-2'));
+    expect(hashWrites(s)).toBe(2);
     expect(s.flags()).toMatchObject({ active: true, mounted: true });
     s.clearEvents();
     await s.load();
     expect(s.events()).toEqual([{ event: 'showed' }]);
   });
 
-  it('without an answer still posts "appStateActive", and reloads and reports nothing', async () => {
+  it('without an answer still posts "appStateActive", and reloads, writes and reports nothing', async () => {
     hash = null;
+    asked.length = 0;
     const s = showStorefront({ storefront: base });
     await act(async () => s.shell.storage.releaseHashStorageItem.set('release-1'));
     foreground(s);
-    await settle();
     expect(s.events()).toEqual([
       { event: 'AppStateBackground' },
       { event: 'appStateBackground' },
       { event: 'appStateActive' },
     ]);
-    expect(s.web.reloads).toBe(0);
+    await asks(1);
+    // A later check that is answered, and its reload, are the sign that the unanswered one has ended.
+    hash = 'release-2';
+    foreground(s);
+    await until(() => expect(s.web.reloads).toBeGreaterThan(0));
+    expect(s.web.reloads).toBe(1);
+    expect(hashWrites(s)).toBe(2);
     expect(s.device.monitoring.reports).toEqual([]);
-    expect(await s.shell.storage.releaseHashStorageItem.get()).toBe('release-1');
   });
 
   it("non-production: asks at the current tenant's storefront, not at the address the web view was given", async () => {
@@ -295,7 +302,7 @@ describe('release check on return to the foreground', () => {
     expect(s.web.lastProps?.source.uri).toBe(`${origin}/pellaz/`);
     asked.length = 0;
     foreground(s);
-    await settle();
+    await asks(1);
     expect(asked).toEqual(['/quindle/buildHash.txt']);
   });
 });
