@@ -1,4 +1,5 @@
 import type { BuildConfig } from '../../config/BuildConfig';
+import type { ProfileName } from '../../config/profiles/loadProfile';
 import { createBridgeOperations } from '../../bridge/createBridgeOperations';
 import { createBridgeFixture } from '../../bridge/testing/bridgeFixture';
 import type { Os } from '../../platform/shared';
@@ -9,10 +10,12 @@ export const CLIENT_SECRET = 'pi_3Pq_secret_Zk9Vw2';
  * A dispatcher with the real wallet operations on a simulated phone, and one log of what left the shell in order:
  * each reply the page got ("reply") and each report ("report <text>").
  */
-export function createWalletFixture(options: { os?: Os; buildConfig?: BuildConfig } = {}) {
+export function createWalletFixture(
+  options: { os?: Os; buildConfig?: BuildConfig; profile?: ProfileName } = {},
+) {
   const fixture = createBridgeFixture({
     operations: createBridgeOperations,
-    testShell: { os: options.os ?? 'android', buildConfig: options.buildConfig },
+    testShell: { os: options.os ?? 'android', buildConfig: options.buildConfig, profile: options.profile },
   });
   const sequence: string[] = [];
   const post = fixture.webView.postMessage;
