@@ -20,6 +20,7 @@ import {
   type LaunchCause,
 } from './launchCause';
 import { createPermissionPrompts } from './createPermissionPrompts';
+import { createWalletDesk } from './createWalletDesk';
 import { createTimeline, describeBridgeText, type TimelineKind } from './createTimeline';
 import { describeJournalEntry, isAnalyticsService } from './describeJournalEntry';
 import { pollDevBackend } from './pollDevBackend';
@@ -98,6 +99,7 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
   device.share.autoFinish(null);
   const permissionPrompts = createPermissionPrompts(device);
   const locationProvider = createLocationProvider(device);
+  const walletDesk = createWalletDesk(device);
   const timeline = createTimeline(
     undefined,
     (notify) => coalesce(notify, INSPECTOR_REDRAW),
@@ -223,9 +225,11 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
     showed: showed.promise,
     permissionPrompts,
     locationProvider,
+    walletDesk,
     dispose(): void {
       stopPolling();
       permissionPrompts.dispose();
+      walletDesk.dispose();
       surface.remove();
     },
   };
