@@ -6,6 +6,7 @@ export const TIMELINE_KINDS = [
   'backend',
   'monitoring',
   'analytics',
+  'wallet',
   'trace',
   'device',
   'load',

@@ -48,14 +48,15 @@ export function createWalletDesk(device: SimulatedDevice) {
     adyen: 'shopper decides',
   };
 
+  // In a later turn, as a person would: the app has taken the sheet's answer by then.
   const later = (work: () => void) =>
-    queueMicrotask(() => {
+    setTimeout(() => {
       try {
         work();
       } catch {
         // the sheet moved on meanwhile (a person was quicker)
       }
-    });
+    }, 0);
 
   const applePaySubscription = applePay.subscribe(() => {
     const sheet = applePay.sheet;
