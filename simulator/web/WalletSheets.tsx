@@ -1,5 +1,4 @@
-import type { ApplePaySummaryItem } from '../../src/platform/applePay';
-import type { GooglePayRequest } from '../../src/platform/googlePay';
+import type { ApplePaySummaryItem, GooglePayRequest } from '../../src/app/hostSettings';
 import type { SimulatorHost } from './createSimulatorHost';
 import { ADYEN_CANCELED, ADYEN_RESULT, ADYEN_WALLET_ERROR } from './createWalletDesk';
 

@@ -1,6 +1,5 @@
-import { PlatformError } from '../../src/platform/shared';
-import { SIM_APPLE_PAY_TOKEN } from '../../src/platform/simulated/applePay';
-import type { SimulatedDevice } from '../../src/platform/simulated/device';
+import { SIM_APPLE_PAY_TOKEN, type SimulatedDevice } from '../../src/app/host';
+import { PlatformError } from '../../src/app/hostSettings';
 
 export const GOOGLE_PAY_OUTCOMES = ['shopper decides', 'pays', 'closes', 'fails'] as const;
 export const STRIPE_OUTCOMES = ['confirmed', 'error object', 'raised failure'] as const;
