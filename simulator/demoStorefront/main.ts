@@ -1,5 +1,6 @@
 import { BRIDGE_REQUEST_NAMES, createBridgeClient, type PageEvent } from '../../client';
 import { DEMO_REQUESTS, PUSH_REQUESTS, isReplied } from './demoRequests';
+import { WALLET_DEMOS } from './walletDemos';
 
 declare global {
   interface Window {
@@ -69,6 +70,33 @@ for (const { id, label, name, data } of PUSH_REQUESTS) {
 // The table above is checked against the protocol's names so a new request gets a button.
 for (const name of BRIDGE_REQUEST_NAMES) {
   if (!DEMO_REQUESTS.some((r) => r.name === name)) console.warn(`no demo button for ${name}`);
+}
+
+// A wallet sheet waits for a person at the phone; a short time-out would give up on them.
+const WALLET_TIMEOUT_MS = 300000;
+const wallets = document.getElementById('wallets') as HTMLDivElement;
+for (const demo of WALLET_DEMOS) {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = demo.text;
+  button.dataset.wallet = demo.key;
+  button.className = 'replied';
+  button.addEventListener('click', () => {
+    bridge.request(demo.name, demo.data, { timeoutMs: WALLET_TIMEOUT_MS }).then(
+      (reply) => {
+        addEntry('reply', demo.key, reply);
+        // The demo's "backend" charged the token: the shell closes the Apple Pay sheet with the result.
+        if (demo.thenReportsCharge && reply.isSuccessfull)
+          addEntry(
+            'sent',
+            'checkoutComPaymentResult',
+            bridge.send('checkoutComPaymentResult', { success: true }),
+          );
+      },
+      (error: Error) => addEntry('error', demo.key, error.message),
+    );
+  });
+  wallets.append(button);
 }
 
 document.getElementById('navigate')?.addEventListener('click', () => {

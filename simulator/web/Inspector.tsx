@@ -4,7 +4,15 @@ import { TIMELINE_KINDS, type TimelineEntry, type TimelineKind } from './createT
 import { TraceBars } from './TraceBars';
 import { useDeviceVersion } from './useDeviceVersion';
 
-const SHOWN_AT_FIRST: TimelineKind[] = ['bridge', 'backend', 'monitoring', 'analytics', 'trace', 'load'];
+const SHOWN_AT_FIRST: TimelineKind[] = [
+  'bridge',
+  'backend',
+  'monitoring',
+  'analytics',
+  'wallet',
+  'trace',
+  'load',
+];
 // Drawing thousands of rows each frame would slow the bridge it shows; the list shows the latest ones.
 const DRAWN = 400;
 

@@ -3,6 +3,7 @@ import type { SimulatorHost } from './createSimulatorHost';
 import { HapticPulses } from './HapticPulses';
 import { PermissionPrompt } from './PermissionPrompt';
 import { useDeviceVersion } from './useDeviceVersion';
+import { WalletSheets } from './WalletSheets';
 
 function SystemAlert({ host }: { host: SimulatorHost }) {
   const { alerts } = host.device;
@@ -99,6 +100,7 @@ export function PhoneFrame({ host, children }: { host: SimulatorHost; children: 
         {os === 'ios' ? <div className="phone-home" /> : null}
         <InAppBrowser host={host} />
         <ShareSheet host={host} />
+        <WalletSheets host={host} />
         <SystemAlert host={host} />
         <PermissionPrompt host={host} />
         <HapticPulses host={host} />

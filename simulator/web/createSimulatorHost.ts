@@ -20,6 +20,7 @@ import {
   type LaunchCause,
 } from './launchCause';
 import { createPermissionPrompts } from './createPermissionPrompts';
+import { createWalletDesk } from './createWalletDesk';
 import { createTimeline, describeBridgeText, type TimelineKind } from './createTimeline';
 import { describeJournalEntry, isAnalyticsService } from './describeJournalEntry';
 import { pollDevBackend } from './pollDevBackend';
@@ -45,6 +46,8 @@ const INSPECTOR_REDRAW = { minIntervalMs: 250, idleWithinMs: 1000 };
 
 const REPORT_OPS = new Set(['captureError', 'captureMessage']);
 const SPAN_OPS = new Set(['startTransaction', 'startChildSpan', 'endSpan']);
+// What each wallet was asked and answered, shown at first: a person testing a payment looks for it.
+const WALLET_SERVICES = new Set(['googlePay', 'applePay', 'stripe', 'adyenKit']);
 const LOAD_OPS = new Set(['startLoad', 'endLoad', 'failLoad', 'terminate', 'reload', 'mount', 'unmount']);
 
 /** Where a journal entry goes on the timeline; null for what the timeline already has from elsewhere. */
@@ -56,6 +59,7 @@ export function timelineKindOf(entry: JournalEntry): TimelineKind | null {
     return 'device';
   }
   if (isAnalyticsService(entry.service)) return 'analytics';
+  if (WALLET_SERVICES.has(entry.service)) return 'wallet';
   return 'device';
 }
 
@@ -98,6 +102,7 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
   device.share.autoFinish(null);
   const permissionPrompts = createPermissionPrompts(device);
   const locationProvider = createLocationProvider(device);
+  const walletDesk = createWalletDesk(device);
   const timeline = createTimeline(
     undefined,
     (notify) => coalesce(notify, INSPECTOR_REDRAW),
@@ -223,9 +228,11 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
     showed: showed.promise,
     permissionPrompts,
     locationProvider,
+    walletDesk,
     dispose(): void {
       stopPolling();
       permissionPrompts.dispose();
+      walletDesk.dispose();
       surface.remove();
     },
   };

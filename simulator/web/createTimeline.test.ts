@@ -113,3 +113,17 @@ describe('the keys on the timeline', () => {
     expect(shown).toContain('"merchantIdentifier":"m"');
   });
 });
+
+describe('describeBridgeText: client secrets', () => {
+  it('shows a wallet request and its echo without the client secret', () => {
+    const text = JSON.stringify({
+      targetFunc: 'initApplePay',
+      data: { clientSecret: 'pi_1_secret_abc', params: {} },
+      args: { paymentIntent: { id: 'pi_1', clientSecret: 'pi_1_secret_abc' } },
+      isSuccessfull: true,
+    });
+    const shown = describeBridgeText(text);
+    expect(JSON.stringify(shown)).not.toContain('pi_1_secret_abc');
+    expect(shown.detail).toMatchObject({ data: { clientSecret: '(client secret)' } });
+  });
+});

@@ -6,6 +6,7 @@ export const TIMELINE_KINDS = [
   'backend',
   'monitoring',
   'analytics',
+  'wallet',
   'trace',
   'device',
   'load',
@@ -116,6 +117,19 @@ export function createTimeline(
 
 export type Timeline = ReturnType<typeof createTimeline>;
 
+const SECRET_FIELDS = new Set(['clientSecret']);
+
+/** The page's wallet requests and their echoes carry the Stripe client secret: shown as being there, not shown. */
+function withoutSecrets(value: unknown, depth = 0): unknown {
+  if (typeof value !== 'object' || value === null || depth > 8) return value;
+  if (Array.isArray(value)) return value.map((item) => withoutSecrets(item, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    out[key] = SECRET_FIELDS.has(key) ? '(client secret)' : withoutSecrets(item, depth + 1);
+  }
+  return out;
+}
+
 /** A bridge text as the inspector shows it: parsed when it is JSON, with its `msgId` and its name. */
 export function describeBridgeText(text: string): { title: string; detail: unknown; msgId?: string } {
   let value: unknown;
@@ -141,6 +155,6 @@ export function describeBridgeText(text: string): { title: string; detail: unkno
   const detail =
     record.targetFunc === 'setToken' && typeof record.data === 'string'
       ? { ...record, data: maskKey(record.data) }
-      : value;
+      : withoutSecrets(value);
   return { title: name, detail, msgId };
 }

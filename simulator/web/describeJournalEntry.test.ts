@@ -52,3 +52,48 @@ describe('describeJournalEntry', () => {
     expect(maskKey(key)).toBe(shown);
   });
 });
+
+describe('describeJournalEntry: wallets', () => {
+  const secret = 'pi_1_secret_abcdef';
+
+  it('shows what the wallet was asked in one line: gateway, merchant id and networks', () => {
+    const google = describeJournalEntry(
+      entry('googlePay', 'requestPayment', [
+        {
+          cardPaymentMethod: {
+            allowedCardNetworks: ['VISA', 'MASTERCARD'],
+            allowedCardAuthMethods: ['PAN_ONLY'],
+            tokenizationSpecification: {
+              type: 'PAYMENT_GATEWAY',
+              gateway: 'checkoutltd',
+              gatewayMerchantId: 'pk_1',
+            },
+          },
+          transaction: {},
+          merchantName: 'Shop',
+        },
+      ]),
+    );
+    expect(google.title).toBe(
+      'Google Pay request: gateway checkoutltd, merchant id "pk_1", networks VISA, MASTERCARD',
+    );
+    const apple = describeJournalEntry(
+      entry('applePay', 'requestPayment', [
+        {
+          merchantIdentifier: 'merchant.shop',
+          supportedNetworks: ['visa', 'mastercard'],
+          currencyCode: 'AED',
+        },
+      ]),
+    );
+    expect(apple.title).toBe(
+      'Apple Pay request: merchant id "merchant.shop", networks visa, mastercard, AED',
+    );
+  });
+
+  it.each(['confirmPayment', 'confirmApplePay'])('never shows the client secret given to stripe.%s', (op) => {
+    const shown = describeJournalEntry(entry('stripe', op, [secret, { paymentMethodType: 'Card' }]));
+    expect(JSON.stringify(shown)).not.toContain(secret);
+    expect(shown.detail).toEqual(['(client secret)', { paymentMethodType: 'Card' }]);
+  });
+});

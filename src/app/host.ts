@@ -9,3 +9,4 @@ export { createSimulatedDevice, type SimulatedDevice } from '../platform/simulat
 export type { SimulatedSpan } from '../platform/simulated/monitoring';
 export { deferred, type HeldCall, type JournalEntry, type Persistence } from '../platform/simulated/toolkit';
 export type { SimulatedLoadError } from '../platform/simulated/webView';
+export { SIM_APPLE_PAY_TOKEN } from '../platform/simulated/applePay';

@@ -7,3 +7,5 @@ export type { MessagingPermissionStatus } from '../platform/messaging';
 export { permissionPlatforms, type PermissionName, type PermissionStatus } from '../platform/permissions';
 export type { Platform } from '../platform/Platform';
 export { PlatformError, type Os, type Subscription } from '../platform/shared';
+export type { ApplePaySummaryItem } from '../platform/applePay';
+export type { GooglePayRequest } from '../platform/googlePay';

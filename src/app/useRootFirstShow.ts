@@ -3,6 +3,7 @@ import { useAppsFlyer } from '../analytics/useAppsFlyer';
 import { useLaunchLogging } from '../analytics/useLaunchLogging';
 import { isSet } from '../config/BuildConfig';
 import { startAppLinkIntake, startDynamicLinkIntake } from '../deeplinks/startLinkIntakes';
+import { useGooglePay } from '../payments/useGooglePay';
 import type { AppDispatch } from '../store/createAppStore';
 import { initDevice } from '../store/initDevice';
 import type { ScreenShell } from '../screens/ScreenShell';
@@ -23,6 +24,8 @@ export function startStripe({ buildConfig, platform }: Pick<Shell, 'buildConfig'
  * work is done before this. Device registration is requested last.
  */
 export function useRootFirstShow(shell: ScreenShell, dispatch: AppDispatch): void {
+  // First: the wallet's environment comes before anything can ask the wallet.
+  useGooglePay(shell);
   // Asked for while the root screen is drawn: the span "logs" opens now.
   const logs = useLaunchLogging(shell);
   const appsFlyer = useAppsFlyer(shell);

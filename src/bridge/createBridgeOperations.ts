@@ -7,6 +7,7 @@ import { showRateAlert } from './deviceServices/showRateAlert';
 import { vibrate } from './deviceServices/vibrate';
 import { createPageCallbacks } from './deviceServices/createPageCallbacks';
 import { createPushOperations } from '../notifications/createPushOperations';
+import { createPaymentOperations } from '../payments/createPaymentOperations';
 
 /**
  * The operations of the device services, push, analytics and wallet modules, bound to the shell. Each module adds
@@ -25,5 +26,7 @@ export function createBridgeOperations(shell: BridgeShell): Partial<BridgeOperat
     ...createAnalyticsOperations(shell.analytics),
     // Push binding and token sync
     ...createPushOperations(shell),
+    // Wallet flows
+    ...createPaymentOperations(shell),
   };
 }

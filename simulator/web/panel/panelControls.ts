@@ -21,6 +21,7 @@ import {
 import { positionControl, positionInfo, providerControl } from './controls/locationControls';
 import { permissionControls, settingsOpenedInfo } from './controls/permissionControls';
 import { googlePayControl, inAppReviewControl } from './controls/reviewControls';
+import { walletControls } from './controls/walletControls';
 
 /** The panel, in order; sections appear in the order of their first control. Add new controls here. */
 export const panelControls: PanelControl[] = [
@@ -46,5 +47,6 @@ export const panelControls: PanelControl[] = [
   hapticsInfo,
   inAppReviewControl,
   googlePayControl,
+  ...walletControls,
   devBackendFaultsControl,
 ];

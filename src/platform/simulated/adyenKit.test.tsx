@@ -94,6 +94,20 @@ describe('simulated adyenKit', () => {
     },
   );
 
+  it('a start refused by the panel gives "startError" with the wallet handle, until allowed again', async () => {
+    const { control, onError, rerender } = setUp('android');
+    control.refuseStart('The wallet is switched off');
+    await settle();
+    expect(onError).toHaveBeenCalledWith(
+      { errorCode: 'startError', message: JSON.stringify({ message: 'The wallet is switched off' }) },
+      expect.objectContaining({ hide: expect.any(Function) as unknown }),
+    );
+    control.refuseStart(null);
+    rerender({ session: { id: 'CS2', sessionData: 'Ab03' } });
+    await settle();
+    expect(control.state).toBe('sheetOpen');
+  });
+
   it('an empty client key is let through to the session', async () => {
     const { control, onError } = setUp('android', { config: { ...config, clientKey: '' } });
     await settle();

@@ -72,6 +72,8 @@ export function createSimulatedAdyenKit(ctx: SimContext) {
   let system: AdyenPaymentSystem | null = null;
   let lastProps: CheckoutContainerProps | null = null;
   let sessionMode: 'auto' | 'manual' = 'auto';
+  // A start refused for a reason the test or the panel gives, as the kit refuses a wallet it cannot open.
+  let startRefusal: string | null = null;
   // What the kit itself listens to on the wallet module while its sheet is open.
   let kitSubscriptions = 0;
 
@@ -107,7 +109,7 @@ export function createSimulatedAdyenKit(ctx: SimContext) {
     const methods: unknown = props.paymentMethods?.paymentMethods;
     if (!Array.isArray(methods)) return fail(startError('No payment methods are known'), handleFor(chosen));
     if (moduleOs[chosen] !== ctx.os) return fail(startError(`The ${chosen} module is missing`), undefined);
-    const failure = adyenStartFailure(props.config);
+    const failure = adyenStartFailure(props.config) ?? startRefusal;
     if (failure) return fail(startError(failure), handleFor(chosen));
     kitSubscriptions = 3;
     setState('sheetOpen');
@@ -186,6 +188,11 @@ export function createSimulatedAdyenKit(ctx: SimContext) {
     /** "manual": sessions wait for sessionCreated() or sessionFails(message); "auto" (default) creates them. */
     sessions(mode: 'auto' | 'manual'): void {
       sessionMode = mode;
+    },
+    /** Later starts fail with "startError" and this reason; null lets them open the sheet again. */
+    refuseStart(reason: string | null): void {
+      startRefusal = reason;
+      changes.notify();
     },
     sessionCreated(): void {
       const shown = current('sessionCreated');

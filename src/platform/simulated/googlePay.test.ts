@@ -1,7 +1,8 @@
-import { describe } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { GooglePayRequest } from '../googlePay';
 import { itConforms } from './conformance';
 import { createSimulatedGooglePay, SIM_GOOGLE_PAY_TOKEN } from './googlePay';
+import { Journal } from './toolkit';
 
 const networks = ['VISA' as const, 'MASTERCARD' as const];
 const methods = ['PAN_ONLY' as const, 'CRYPTOGRAM_3DS' as const];
@@ -79,4 +80,33 @@ describe('simulated googlePay', () => {
       ] as [string, unknown[]][],
     })),
   ]);
+});
+
+describe("simulated googlePay: the simulator's sheet", () => {
+  const setUp = () => {
+    const journal = new Journal();
+    return createSimulatedGooglePay({ journal, os: 'android' });
+  };
+
+  it.each([
+    ['pays', (c: ReturnType<typeof setUp>['control']) => c.shopperPays(), { value: SIM_GOOGLE_PAY_TOKEN }],
+    [
+      'closes',
+      (c: ReturnType<typeof setUp>['control']) => c.shopperCloses(),
+      { code: 'PAYMENT_RESULT_CANCELED' },
+    ],
+    ['fails', (c: ReturnType<typeof setUp>['control']) => c.shopperFails(), { code: 'PAYMENT_RESULT_ERROR' }],
+  ])('waits for the person at the phone, who %s', async (_, act, outcome) => {
+    const { service, control } = setUp();
+    control.waitForShopper(true);
+    const paid = service.requestPayment(request).then(
+      (value) => ({ value }),
+      (error: { code?: string }) => ({ code: error.code }),
+    );
+    expect(control.openSheet).toBe(request);
+    act(control);
+    await expect(paid).resolves.toEqual(outcome);
+    expect(control.openSheet).toBeNull();
+    expect(() => control.shopperPays()).toThrow(/no sheet/);
+  });
 });

@@ -16,6 +16,17 @@ export function createSimulatedGooglePay(ctx: SimContext) {
   const sheet = new Script<string>(SIM_GOOGLE_PAY_TOKEN);
   let environment: GooglePayEnvironment | null = null;
   const requests: GooglePayRequest[] = [];
+  // The simulator's sheet: while on, each request waits for the person at the phone.
+  let waitForShopper = false;
+  let open: { request: GooglePayRequest; resolve(text: string): void; reject(error: unknown): void } | null =
+    null;
+  const settleOpen = (settle: (sheet: NonNullable<typeof open>) => void) => {
+    const sheet = open;
+    if (!sheet) throw new Error('googlePay: no sheet waits for the customer');
+    open = null;
+    settle(sheet);
+    changes.notify();
+  };
 
   const service: GooglePayService = {
     setEnvironment(env) {
@@ -34,6 +45,14 @@ export function createSimulatedGooglePay(ctx: SimContext) {
       ctx.journal.record(SERVICE, 'requestPayment', [request]);
       if (ctx.os !== 'android') return offAndroid();
       requests.push(request);
+      if (waitForShopper) {
+        // A newer sheet replaces an open one, which then counts as closed.
+        open?.reject(new PlatformError('Payment has been canceled', { code: 'PAYMENT_RESULT_CANCELED' }));
+        return new Promise<string>((resolve, reject) => {
+          open = { request, resolve, reject };
+          changes.notify();
+        });
+      }
       changes.notify();
       return sheet.run();
     },
@@ -78,6 +97,32 @@ export function createSimulatedGooglePay(ctx: SimContext) {
     ): void {
       sheet.fail(new PlatformError('Google Pay failed', fields), options);
       changes.notify();
+    },
+    /** The simulator's sheet: requests wait for `shopperPays`, `shopperCloses` or `shopperFails`. */
+    waitForShopper(on: boolean): void {
+      waitForShopper = on;
+      changes.notify();
+    },
+    get waitsForShopper(): boolean {
+      return waitForShopper;
+    },
+    /** The request the open sheet shows, while it waits for the customer. */
+    get openSheet(): GooglePayRequest | null {
+      return open?.request ?? null;
+    },
+    shopperPays(tokenText: string = SIM_GOOGLE_PAY_TOKEN): void {
+      ctx.journal.record(SERVICE, 'shopperPays', []);
+      settleOpen((sheet) => sheet.resolve(tokenText));
+    },
+    shopperCloses(): void {
+      ctx.journal.record(SERVICE, 'shopperCloses', []);
+      settleOpen((sheet) =>
+        sheet.reject(new PlatformError('Payment has been canceled', { code: 'PAYMENT_RESULT_CANCELED' })),
+      );
+    },
+    shopperFails(fields: { code?: string } = { code: 'PAYMENT_RESULT_ERROR' }): void {
+      ctx.journal.record(SERVICE, 'shopperFails', [fields]);
+      settleOpen((sheet) => sheet.reject(new PlatformError('Google Pay failed', fields)));
     },
     subscribe: (listener: () => void) => changes.subscribe(listener),
   };

@@ -347,3 +347,32 @@ describe('session storage script', () => {
     expect(p.web.lastProps?.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
   });
 });
+
+describe('the Adyen checkout host', () => {
+  it("is placed in the screen: an Adyen request from the page is paid and answered through the screen's web view", async () => {
+    const s = showStorefront({ buildConfig: { ADYEN_KEY: 'test_ABCDEFGH1234' } });
+    await s.load();
+    await s.mount();
+    s.register();
+    s.clearEvents();
+    const request = {
+      targetFunc: 'requestGooglePayment',
+      msgId: 9,
+      data: {
+        sessionData: { paymentSession: 'Ab02', providerPaymentId: 'CS9' },
+        paymentMethods: [{ type: 'googlepay' }],
+        params: { country: 'AE' },
+      },
+    };
+    await s.turn(() => s.web.page.post(JSON.stringify(request)));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(s.device.adyenKit.state).toBe('sheetOpen');
+    await s.turn(() => s.device.adyenKit.complete({ resultCode: 'Authorised' }));
+    expect(s.events()).toEqual([
+      { ...request, isSuccessfull: true, args: { result: { resultCode: 'Authorised' } } },
+    ]);
+    expect(s.shell.Store.getState().PaymentReducer.message).toBeNull();
+  });
+});

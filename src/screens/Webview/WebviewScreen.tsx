@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../store/hooks';
 import { useScreenShell } from '../ScreenShellContext';
+import { AdyenCheckoutComponent } from '../../payments/adyen/AdyenCheckoutComponent';
 import { selectConfigState } from '../../store/slices/ConfigSlice';
 import { selectWebviewState } from '../../store/slices/WebviewSlice';
 import { WebViewLoadingSignal } from '../Loading/WebViewLoadingSignal';
@@ -58,6 +59,7 @@ export function WebviewScreen() {
       ]}
       testID="storefront-screen"
     >
+      <AdyenCheckoutComponent webview={webViewRef} shell={shell} />
       {!isHidden && !error ? (
         <LoadingScreen setIsHidden={setIsHidden} isLoadedWebView={isLoadedWebView} />
       ) : null}

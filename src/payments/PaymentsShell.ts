@@ -1,0 +1,20 @@
+import type { BuildConfig } from '../config/BuildConfig';
+import type { Monitoring } from '../monitoring/createMonitoring';
+import type { AdyenKit } from '../platform/adyenKit';
+import type { ApplePayService } from '../platform/applePay';
+import type { GooglePayService } from '../platform/googlePay';
+import type { StripeService } from '../platform/stripe';
+import type { PaymentConstants } from './createPaymentConstants';
+
+/** What the wallet flows use of the shell. */
+export interface PaymentsShell {
+  platform: {
+    googlePay: GooglePayService;
+    applePay: ApplePayService;
+    stripe: StripeService;
+    adyenKit: AdyenKit;
+  };
+  paymentConstants: PaymentConstants;
+  monitoring: Pick<Monitoring, 'captureError' | 'captureMessage' | 'addBreadcrumb'>;
+  buildConfig: BuildConfig;
+}

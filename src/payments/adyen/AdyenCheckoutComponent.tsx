@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import type { BridgeMessage } from '../../bridge/BridgeMessage';
+import { echoReply } from '../../bridge/BridgeReply';
+import type { PagePoster } from '../../bridge/PagePoster';
+import { postToPage } from '../../bridge/postToPage';
+import type { AdyenError, AdyenHandle, AdyenResult } from '../../platform/adyenKit';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { clearState, selectPaymentState } from '../../store/slices/PaymentSlice';
+import { readWalletField } from '../readWalletField';
+import { withoutClientSecret } from '../withoutClientSecret';
+import { adyenCheckoutConfig, paymentSystemOf } from './adyenCheckoutConfig';
+import { adyenErrorCode } from './adyenErrorCode';
+import type { AdyenCheckoutShell } from './AdyenCheckoutShell';
+import { CheckoutView } from './CheckoutView';
+import { useAdyenWalletEvents } from './useAdyenWalletEvents';
+
+interface StoredSession {
+  message: BridgeMessage;
+  data: unknown;
+  sessionData: unknown;
+  sessionId: unknown;
+  paymentMethods: unknown;
+  country: unknown;
+}
+
+function storedSession(message: BridgeMessage | null): StoredSession | null {
+  if (!message) return null;
+  const { data } = message;
+  const sessionData = readWalletField(data, 'sessionData');
+  if (typeof sessionData !== 'object' || sessionData === null) return null;
+  return {
+    message,
+    data,
+    sessionData,
+    sessionId: readWalletField(sessionData, 'providerPaymentId'),
+    paymentMethods: readWalletField(data, 'paymentMethods'),
+    country: readWalletField(readWalletField(data, 'params'), 'country'),
+  };
+}
+
+/**
+ * The Adyen checkout on the storefront screen: while the payment slice holds an Adyen request it gives the kit the
+ * session, starts the wallet, and answers the page when the kit reports the end. Draws nothing of its own.
+ */
+export function AdyenCheckoutComponent({
+  webview,
+  shell,
+}: {
+  webview: PagePoster;
+  shell: AdyenCheckoutShell;
+}) {
+  const dispatch = useAppDispatch();
+  const { message } = useAppSelector(selectPaymentState);
+  const stored = useMemo(() => storedSession(message), [message]);
+  const system = paymentSystemOf(message?.targetFunc);
+  const { buildConfig, monitoring } = shell;
+
+  useAdyenWalletEvents(shell);
+
+  const sessionData = stored?.sessionData;
+  useEffect(() => {
+    if (!stored) return;
+    monitoring.captureMessage('[ADYEN] Payment session initialized', {
+      tags: { payment_system: system },
+      contexts: {
+        payment_session: {
+          sessionId: stored.sessionId,
+          paymentMethods: stored.paymentMethods,
+          environment: buildConfig.ENVIRONMENT,
+          countryCode: stored.country,
+        },
+      },
+    });
+    // Sent again only when the session or the system changes, not for every new render of the same request.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sessionData, system]);
+
+  const country = stored?.country;
+  const config = useMemo(
+    () => adyenCheckoutConfig(buildConfig, system, country),
+    [buildConfig, system, country],
+  );
+  const paymentMethods = stored?.paymentMethods;
+  const methods = useMemo(() => ({ paymentMethods }), [paymentMethods]);
+  const sessionId = stored?.sessionId;
+  const paymentSession = readWalletField(sessionData, 'paymentSession');
+  const session = useMemo(
+    () => ({ id: String(sessionId ?? ''), sessionData: String(paymentSession ?? '') }),
+    [sessionId, paymentSession],
+  );
+
+  const onComplete = useCallback(
+    (result: AdyenResult, handle: AdyenHandle) => {
+      if (!stored) return;
+      monitoring.captureMessage('[ADYEN] Payment completed successfully', {
+        tags: { payment_system: system, payment_status: 'success' },
+        contexts: { payment_result: { result, sessionId: stored.sessionId } },
+      });
+      postToPage(webview, echoReply(stored.message, true, { result }));
+      handle.hide(true);
+      dispatch(clearState());
+    },
+    [stored, system, monitoring, webview, dispatch],
+  );
+
+  const onError = useCallback(
+    (error: AdyenError, handle?: AdyenHandle) => {
+      if (!stored) return;
+      // A "startError" before the wallet's module exists has no sheet to close.
+      handle?.hide(true);
+      dispatch(clearState());
+      const code = adyenErrorCode(error.errorCode);
+      monitoring.captureError('[ADYEN] Payment failed', {
+        tags: { payment_system: system, payment_status: 'error', error_code: code ?? 'unknown' },
+        contexts: {
+          payment_error: {
+            error,
+            sessionId: stored.sessionId,
+            paymentData: withoutClientSecret(stored.data),
+          },
+        },
+      });
+      postToPage(
+        webview,
+        echoReply(stored.message, false, { error: code === undefined ? { ...error } : { ...error, code } }),
+      );
+    },
+    [stored, system, monitoring, webview, dispatch],
+  );
+
+  if (!stored || paymentMethods === undefined || paymentMethods === null) return null;
+  const { CheckoutContainer } = shell.platform.adyenKit;
+  return (
+    <CheckoutContainer
+      config={config}
+      paymentMethods={methods}
+      session={session}
+      onComplete={onComplete}
+      onError={onError}
+    >
+      <CheckoutView system={system} shell={shell} />
+    </CheckoutContainer>
+  );
+}

@@ -1,0 +1,17 @@
+import type { BridgeMessage } from '../bridge/BridgeMessage';
+import type { PaymentsShell } from './PaymentsShell';
+import { readWalletField } from './readWalletField';
+
+/**
+ * The page's charge has ended: on iOS the waiting Apple Pay sheet closes with its status and every cancel
+ * subscription goes. No reply; a sheet that cannot take the status rejects to the dispatcher.
+ */
+export async function onCheckoutComPaymentResult(
+  shell: PaymentsShell,
+  message: BridgeMessage,
+): Promise<void> {
+  if (!shell.paymentConstants.isIOS) return;
+  const { applePay } = shell.platform;
+  applePay.removeAllUserCancelListeners();
+  await applePay.complete(readWalletField(message.data, 'success') === true ? 'success' : 'failure');
+}
