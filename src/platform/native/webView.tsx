@@ -64,14 +64,16 @@ function HostWebView({
       ref={inner}
       {...props}
       onLoadStart={(event: WebViewNavigationEvent) => onLoadStart?.({ url: event.nativeEvent.url })}
-      onLoadEnd={() => onLoadEnd?.()}
+      onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) => onLoadEnd?.({ url: event.nativeEvent.url })}
       onLoadProgress={() => onLoadProgress?.()}
       onError={(event: WebViewErrorEvent) =>
         onError?.({ code: event.nativeEvent.code, description: event.nativeEvent.description })
       }
       onContentProcessDidTerminate={contentProcessTerminated}
       onRenderProcessGone={renderProcessGone}
-      onNavigationStateChange={(state: WebViewNavigation) => onNavigationStateChange?.({ url: state.url })}
+      onNavigationStateChange={(state: WebViewNavigation) =>
+        onNavigationStateChange?.({ url: state.url, loading: state.loading })
+      }
       onMessage={(event: PackageMessageEvent) => onMessage?.(toMessageEvent(event.nativeEvent))}
     />
   );
