@@ -9,6 +9,8 @@ import { createFonts } from '../config/Fonts';
 import { validateBuildConfig } from '../config/validateBuildConfig';
 import { createInitDeviceWorker } from '../device/createInitDeviceWorker';
 import { createMonitoring } from '../monitoring/createMonitoring';
+import { createScrubber } from '../monitoring/createScrubber';
+import { noteSecretItem } from '../monitoring/noteSecretItem';
 import { LOADING_FLOW, createTransaction } from '../monitoring/createTransaction';
 import { createPaymentConstants } from '../payments/createPaymentConstants';
 import type { Platform } from '../platform/Platform';
@@ -34,7 +36,9 @@ export function createShell({ platform, buildConfig, initDeviceWorker }: CreateS
   const production = isProductionEnvironment(config);
 
   // 1. Storage: the fast store if it can be created, else the asynchronous store for the whole process.
-  const storage = createStorage(platform.keyValueStores);
+  // The bearer token is learnt by the scrubber at each read and write of its item.
+  const scrubber = createScrubber(config);
+  const storage = noteSecretItem(createStorage(platform.keyValueStores), scrubber);
   // 2. The tenant registry; in non-production the stored tenant is only asked for here.
   const company = new Company({ buildConfig: config, storedCompany: storage.currentCompany });
   // 3, 4. Palette and text styles, from the tenant and the window as they are now.
@@ -47,6 +51,7 @@ export function createShell({ platform, buildConfig, initDeviceWorker }: CreateS
     buildConfig: config,
     isProductionEnvironment: production,
     companyConfig: company.config,
+    scrubber,
   });
   // 6. The backend clients; the event API's company header is fixed now.
   const { JAPI, BI_API } = createApiClients({
@@ -74,6 +79,7 @@ export function createShell({ platform, buildConfig, initDeviceWorker }: CreateS
     company,
     Store,
     monitoring,
+    scrubber,
     platform,
   });
 
@@ -87,6 +93,7 @@ export function createShell({ platform, buildConfig, initDeviceWorker }: CreateS
     Fonts,
     LoadingFlowTrace,
     monitoring,
+    scrubber,
     JAPI,
     BI_API,
     Store,

@@ -34,7 +34,9 @@ export function createRootTask<State>(
   const runner = createListenerMiddleware<State>({
     // A worker's own failures are its concern; a cancellation is not a failure.
     onError: (error) => {
-      if (!isRunCancelled(error)) console.error('[RN-ERROR] registration run failed', error);
+      // The message only: a request failure carries its headers, and the console is read by people and tools.
+      if (!isRunCancelled(error))
+        console.error('[RN-ERROR] registration run failed', error instanceof Error ? error.message : '');
     },
   });
   runner.startListening({
