@@ -1,5 +1,6 @@
 import { initializeFacebook } from '../analytics/initializeFacebook';
 import { createEventFanOut } from '../analytics/createEventFanOut';
+import { dropWithoutKey } from '../analytics/dropWithoutKey';
 import { createApiClients } from '../api/createApiClients';
 import type { BuildConfig } from '../config/BuildConfig';
 import { chooseColors } from '../config/Colors';
@@ -31,8 +32,13 @@ export interface CreateShellOptions {
  * The start-up initialisation, in its fixed order. Runs without a wait: the stored tenant of a non-production
  * build arrives only afterwards, so everything fixed here belongs to the default tenant.
  */
-export function createShell({ platform, buildConfig, initDeviceWorker }: CreateShellOptions): Shell {
+export function createShell({ platform: device, buildConfig, initDeviceWorker }: CreateShellOptions): Shell {
   const config = validateBuildConfig(buildConfig);
+  // A build without Amplitude's key drops its calls rather than leave them in the SDK for ever.
+  const platform: Platform = {
+    ...device,
+    productAnalytics: dropWithoutKey(device.productAnalytics, config.AMPLITUDE_KEY),
+  };
   const production = isProductionEnvironment(config);
 
   // 1. Storage: the fast store if it can be created, else the asynchronous store for the whole process.
