@@ -15,6 +15,8 @@ export interface RegistrationRun<State = unknown> {
   pause<T>(promise: Promise<T>): Promise<T>;
   /** True once a newer request has superseded this run. */
   readonly cancelled: boolean;
+  /** Aborted when a newer request supersedes this run: its HTTP requests, retries included, stop with it. */
+  readonly signal: AbortSignal;
 }
 
 export type InitDeviceWorker<State = unknown> = (run: RegistrationRun<State>) => Promise<void>;
@@ -51,6 +53,7 @@ export function createRootTask<State>(
         get cancelled() {
           return api.signal.aborted;
         },
+        signal: api.signal,
       };
       try {
         await initDeviceWorker(run);
