@@ -66,4 +66,3 @@ describe('registration at launch', () => {
     expect(screen.getByTestId('error-screen-button')).toBeTruthy();
   });
 });
-
