@@ -13,7 +13,15 @@ export function seededRandom(seed: number): () => number {
 }
 
 const names = Object.keys(WebViewEvents);
-const nearNames = ['GetDeviceInfo', 'getdeviceinfo', 'getDeviceInfo ', '', 'toString', '__proto__', 'constructor'];
+const nearNames = [
+  'GetDeviceInfo',
+  'getdeviceinfo',
+  'getDeviceInfo ',
+  '',
+  'toString',
+  '__proto__',
+  'constructor',
+];
 const keys = [
   'url',
   'name',
@@ -51,7 +59,19 @@ const texts = [
   'x'.repeat(2000),
   '',
 ];
-const garbage = ['', 'null', 'true', '[]', '"text"', '1e999', '{', '{"targetFunc":', 'undefined', '{"a":1}}', 'NaN'];
+const garbage = [
+  '',
+  'null',
+  'true',
+  '[]',
+  '"text"',
+  '1e999',
+  '{',
+  '{"targetFunc":',
+  'undefined',
+  '{"a":1}}',
+  'NaN',
+];
 
 /**
  * Texts a hostile or broken page might post: valid requests with data of every kind and shape, near-miss names,
@@ -73,7 +93,12 @@ export function createFuzzTexts(seed: number) {
     const count = Math.floor(random() * 5);
     for (let i = 0; i < count; i += 1) {
       // Defined, so that "__proto__" becomes a field of the JSON text.
-      Object.defineProperty(object, pick(keys), { value: value(depth - 1), enumerable: true, configurable: true, writable: true });
+      Object.defineProperty(object, pick(keys), {
+        value: value(depth - 1),
+        enumerable: true,
+        configurable: true,
+        writable: true,
+      });
     }
     return object;
   }
@@ -96,7 +121,13 @@ export function createFuzzTexts(seed: number) {
       fuzzSeq: seq,
     };
     if (random() < 0.85) message.data = random() < 0.03 ? deep() : value(4);
-    if (random() < 0.1) Object.defineProperty(message, pick(keys), { value: value(2), enumerable: true, configurable: true, writable: true });
+    if (random() < 0.1)
+      Object.defineProperty(message, pick(keys), {
+        value: value(2),
+        enumerable: true,
+        configurable: true,
+        writable: true,
+      });
     const text = JSON.stringify(message);
     // Now and then a text cut short.
     return random() < 0.02 ? text.slice(0, Math.floor(random() * text.length)) : text;

@@ -43,7 +43,13 @@ export function shapeViolations(state: RootState): string[] {
   return found;
 }
 
-const prototypes = [Object.prototype, Array.prototype, Function.prototype, String.prototype, Promise.prototype];
+const prototypes = [
+  Object.prototype,
+  Array.prototype,
+  Function.prototype,
+  String.prototype,
+  Promise.prototype,
+];
 const prototypeKeys = () => prototypes.map((p) => Reflect.ownKeys(p).map(String).sort().join());
 
 /** Every request answered at once in memory: the fuzz is about the dispatcher, not about the network. */
@@ -75,7 +81,8 @@ export interface FuzzOutcome {
 /** `count` seeded fuzz texts through the dispatcher of a real test shell with the operations the app has. */
 export async function runDispatcherFuzz(count: number, seed = 16): Promise<FuzzOutcome> {
   const f = createBridgeFixture({ operations: createBridgeOperations });
-  for (const client of [f.shell.JAPI, f.shell.BI_API] as AxiosInstance[]) client.defaults.adapter = instantAnswer;
+  for (const client of [f.shell.JAPI, f.shell.BI_API] as AxiosInstance[])
+    client.defaults.adapter = instantAnswer;
   f.context.getLocation = createGetLocation(f.shell);
   void f.shell.platform.productAnalytics.init('fuzz-amplitude-key');
   const reports = f.device.monitoring.reports;
