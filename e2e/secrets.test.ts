@@ -53,6 +53,11 @@ describe('secrets', () => {
     await waitForPageEvent(frame, 'showed');
     await pressRequest(frame, 'getDeviceInfo');
     await pressRequest(frame, 'getPermission');
+    // The page hands over the customer's token, as after a sign-in.
+    await frame.evaluate(
+      (token) => window.storefrontBridge?.send('setToken', token as never),
+      CANARY_BEARER_TOKEN,
+    );
     for (const name of ['analytics', 'trackRevenue', 'logAmplitudeEvent', 'setUserProperties'])
       await frame.click(`button[data-request="${name}"]`);
     const [failure] = await eventRecords('Create device error:');
