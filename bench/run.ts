@@ -4,27 +4,35 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { measureInBrowser } from './measureInBrowser';
-import { formatFigure, type Figure } from './stats';
+import { formatFigure, formatHeapFigure, type Figure, type HeapFigure } from './stats';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The Node figure runs in Vitest (the app's modules need its resolution); it hands its result over in a file. */
-function measureDispatcherInVitest(): Figure {
+/** The Node figures run in Vitest (the app's modules need its resolution); they hand their results over in files. */
+function measureInVitest(): { dispatcher: Figure; heap: HeapFigure[] } {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
   const out = path.join(dir, 'dispatcher.json');
+  const heapOut = path.join(dir, 'heap.json');
   try {
     const run = spawnSync(
       path.join(repoRoot, 'node_modules/.bin/vitest'),
       ['run', '--config', 'bench/vitest.bench.config.ts', '--reporter=dot'],
-      { cwd: repoRoot, env: { ...process.env, BENCH_OUT: out }, encoding: 'utf8' },
+      { cwd: repoRoot, env: { ...process.env, BENCH_OUT: out, BENCH_HEAP_OUT: heapOut }, encoding: 'utf8' },
     );
-    if (run.status !== 0) throw new Error(`dispatcher measurement failed:\n${run.stdout}\n${run.stderr}`);
-    return JSON.parse(readFileSync(out, 'utf8')) as Figure;
+    if (run.status !== 0) throw new Error(`Node measurements failed:\n${run.stdout}\n${run.stderr}`);
+    return {
+      dispatcher: JSON.parse(readFileSync(out, 'utf8')) as Figure,
+      heap: JSON.parse(readFileSync(heapOut, 'utf8')) as HeapFigure[],
+    };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
 // Each figure is printed as a ratio against a floor measured in the same run, on the same machine.
-const figures = [...(await measureInBrowser()), measureDispatcherInVitest()];
+const node = measureInVitest();
+const figures = [...(await measureInBrowser()), node.dispatcher];
 for (const figure of figures) console.log(formatFigure(figure));
+// The heap's goal is a growth of 0 bytes per message: it fails the run when it misses.
+for (const figure of node.heap) console.log(formatHeapFigure(figure));
+if (node.heap.some((figure) => !figure.meets)) process.exitCode = 1;

@@ -21,3 +21,24 @@ export function formatFigure(f: Figure): string {
     ` = ${ratio.toFixed(2)}x (goal ${f.goal}x, ${verdict})`
   );
 }
+
+/** The heap must come back within this after collection. */
+export const HEAP_ALLOWANCE = 1024 * 1024;
+
+export interface HeapFigure {
+  name: string;
+  /** Heap growth after collection, per message. */
+  bytesPerMessage: number;
+  /** The same loop with JSON.parse and JSON.stringify only. */
+  floorBytesPerMessage: number;
+  growth: number;
+  meets: boolean;
+}
+
+export function formatHeapFigure(f: HeapFigure): string {
+  return (
+    `${f.name}: ${f.bytesPerMessage.toFixed(2)} bytes per message (${(f.growth / 1024).toFixed(0)} KiB in all)` +
+    ` against JSON.parse + JSON.stringify ${f.floorBytesPerMessage.toFixed(2)}` +
+    ` (goal 0, within ${HEAP_ALLOWANCE / 1024 / 1024} MB: ${f.meets ? 'meets' : 'misses'})`
+  );
+}

@@ -61,14 +61,14 @@ export async function startHarness(name: string, options: SimulatorOptions = {})
  * The harness of one test file: started before its first test, closed after its last, and tidied after each test
  * (its phones closed, the dev backend reset, the network back on). Read it only inside tests and hooks.
  */
-export function harnessForFile(name: string): Harness {
+export function harnessForFile(name: string, options: SimulatorOptions = {}): Harness {
   let started: Harness | undefined;
   const get = (): Harness => {
     if (!started) throw new Error('the harness is read before it has started');
     return started;
   };
   beforeAll(async () => {
-    started = await startHarness(name);
+    started = await startHarness(name, options);
   });
   afterAll(async () => {
     await started?.close();

@@ -37,6 +37,8 @@ export function parseFaultSpec(input: unknown): FaultSpec {
     throw new FaultSpecError('drop: a boolean');
   if (fault.handle !== undefined && typeof fault.handle !== 'boolean')
     throw new FaultSpecError('handle: a boolean');
+  if (fault.echoHeaders !== undefined && typeof fault.echoHeaders !== 'boolean')
+    throw new FaultSpecError('echoHeaders: a boolean');
   if (fault.drop && fault.status !== undefined)
     throw new FaultSpecError('drop and status exclude each other');
   return fault as unknown as FaultSpec;
@@ -60,6 +62,7 @@ export function createFaultTable() {
         delayMs: wanted.delayMs,
         drop: wanted.drop,
         handle: wanted.handle,
+        echoHeaders: wanted.echoHeaders,
       };
       faults.push(fault);
       return { ...fault };

@@ -62,6 +62,8 @@ export interface FaultSpec {
   delayMs?: number;
   drop?: boolean;
   handle?: boolean;
+  /** With `status`: the answer's body quotes the request's headers, as some misconfigured servers do. */
+  echoHeaders?: boolean;
 }
 
 export interface ActiveFault extends Required<Pick<FaultSpec, 'path' | 'count'>> {
@@ -71,5 +73,6 @@ export interface ActiveFault extends Required<Pick<FaultSpec, 'path' | 'count'>>
   delayMs?: number;
   drop?: boolean;
   handle?: boolean;
+  echoHeaders?: boolean;
   remaining: number;
 }

@@ -162,6 +162,7 @@ export async function startDevBackend(options: DevBackendOptions = {}) {
       fault,
       () => answerApiRequest(state, method, path, body, headers),
       cors,
+      headers,
       (outcome) => {
         entry.outcome = outcome;
         log(
@@ -177,6 +178,7 @@ export async function startDevBackend(options: DevBackendOptions = {}) {
     fault: ActiveFault | undefined,
     answer: () => Answer,
     cors: Record<string, string>,
+    headers: Record<string, string>,
     done: (outcome: { kind: 'answered'; status: number } | { kind: 'dropped' }) => void,
   ): Promise<void> {
     if (fault?.delayMs) await wait(fault.delayMs);
@@ -188,7 +190,10 @@ export async function startDevBackend(options: DevBackendOptions = {}) {
     }
     const final: Answer =
       fault?.status !== undefined
-        ? { status: fault.status, body: { message: 'injected fault' } }
+        ? {
+            status: fault.status,
+            body: fault.echoHeaders ? { message: 'injected fault', headers } : { message: 'injected fault' },
+          }
         : (real ?? { status: 500, body: { message: 'no answer' } });
     done({ kind: 'answered', status: final.status });
     send(res, final, cors);

@@ -74,6 +74,7 @@ function developmentReport(event: AppsFlyerEvent): { text: string; extras: Event
 /** The entry points, bound to the shell's services. They hold no state. */
 export function createEventFanOut(deps: EventFanOutDeps): EventFanOut {
   const { attribution, productAnalytics } = deps.platform;
+  const clean = <T>(properties: T): T => deps.scrubber.scrub(properties) as T;
   const isDevelopment = deps.buildConfig.ENVIRONMENT === DEVELOPMENT;
   // Posts are started, never waited for; APILogEventBI itself never rejects.
   const post = (eventName: string, properties?: unknown) => void APILogEventBI(deps, eventName, properties);
@@ -81,7 +82,7 @@ export function createEventFanOut(deps: EventFanOutDeps): EventFanOut {
   const sendToAppsFlyer = async (name: string, properties: EventProperties | undefined) => {
     try {
       const event = toAppsFlyerEvent(name, properties);
-      await attribution.logEvent(event.name, event.values);
+      await attribution.logEvent(event.name, clean(event.values));
       const report = isDevelopment ? developmentReport(event) : undefined;
       if (report) deps.monitoring.captureMessage(report.text, { extras: report.extras });
     } catch (error) {
@@ -94,7 +95,7 @@ export function createEventFanOut(deps: EventFanOutDeps): EventFanOut {
       try {
         await sendToAppsFlyer(name, properties);
         post(name, properties);
-        const result = await productAnalytics.track(name, properties);
+        const result = await productAnalytics.track(name, clean(properties));
         if (!isAccepted(result)) {
           post(AMPLITUDE_DATA_ERROR, { error: { message: result.message, status: result.code } });
         }
@@ -104,21 +105,21 @@ export function createEventFanOut(deps: EventFanOutDeps): EventFanOut {
     },
     async SetUserProperties(properties) {
       try {
-        await productAnalytics.setUserProperties(properties);
+        await productAnalytics.setUserProperties(clean(properties));
       } catch {
         // Swallowed without a report.
       }
     },
     TrackRevenue(revenue) {
       try {
-        productAnalytics.revenue(revenue).catch(() => undefined);
+        productAnalytics.revenue(clean(revenue)).catch(() => undefined);
       } catch {
         // Swallowed without a report.
       }
     },
     async LogAmplitudeEvent(name, properties) {
       try {
-        await productAnalytics.track(name, properties);
+        await productAnalytics.track(name, clean(properties));
       } catch {
         // Swallowed without a report.
       }

@@ -8,7 +8,7 @@ import { buildEventRecord } from './buildEventRecord';
  */
 export async function APILogEventBI(deps: ApiDeps, eventName: string, properties?: unknown): Promise<void> {
   try {
-    const record = buildEventRecord(deps, eventName, properties);
+    const record = deps.scrubber.scrub(buildEventRecord(deps, eventName, properties));
     await deps.BI_API.post(EVENT_API_PATH, record);
   } catch {
     // Dropped on purpose: reporting a lost event would itself be an event.

@@ -1,3 +1,4 @@
+import { isCancel } from 'axios';
 import { failureSummary } from '../monitoring/failureSummary';
 import type { ApiDeps } from './ApiDeps';
 import { APILogEventBI } from './APILogEventBI';
@@ -18,21 +19,25 @@ export interface CreateDeviceAnswer {
 
 /**
  * Creates the device record. On failure the callback runs first, the failure goes to the event API, and it is
- * reported only while the network is reachable: a phone without a connection is not a backend fault.
+ * reported only while the network is reachable: a phone without a connection is not a backend fault. A request
+ * aborted through `signal` stops its retries and ends quietly.
  */
 export async function APIPostCreateDevice(
   deps: ApiDeps,
   body: CreateDeviceBody,
   onFailure?: (error: unknown) => void,
+  options: { signal?: AbortSignal } = {},
 ): Promise<CreateDeviceAnswer | false> {
   try {
-    const response = await deps.JAPI.post<unknown>(DEVICE_CREATE_PATH, body);
+    const response = await deps.JAPI.post<unknown>(DEVICE_CREATE_PATH, body, { signal: options.signal });
     const answer = response.data as Partial<CreateDeviceAnswer> | null;
     // An answer without a record (a proxy's page, say) would be stored as the device: treat it as a failure.
     if (!isDeviceRecord(answer?.device))
       throw new Error('The device creation answered without a device record');
     return answer as CreateDeviceAnswer;
   } catch (error) {
+    // Called off by its caller (a superseded registration run): no failure of the backend's.
+    if (isCancel(error)) return false;
     try {
       onFailure?.(error);
     } catch {

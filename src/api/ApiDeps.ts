@@ -21,6 +21,8 @@ export interface ApiDeps {
     };
   };
   monitoring: { captureError(text: string, scope?: { extras?: Record<string, unknown> }): void };
+  /** Every event record passes it before it leaves. */
+  scrubber: { scrub(value: unknown): unknown };
   platform: {
     deviceInfo: Pick<DeviceInfoService, 'os' | 'osVersion'>;
     netInfo: NetInfoService;

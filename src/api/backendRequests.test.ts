@@ -297,4 +297,24 @@ describe('secrets', () => {
     expect(leaked).not.toContain(BI_KEY);
     expect(leaked.toLowerCase()).not.toMatch(/authorization|api-key|x-company-id/);
   });
+
+  it('a failure whose answer quotes the request headers carries neither the stored token nor a key out', async () => {
+    // The token was stored by an earlier launch: this shell learns it only from the request it prepares.
+    const { shell, device } = setup({
+      prepare: (d) => d.stores.preset('credentials', 'api', JSON.stringify(TOKEN)),
+    });
+    device.netInfo.set('reachable');
+    backend.faults.add({ path: createPath, count: 6, status: 500, echoHeaders: true });
+    backend.faults.add({ path: '/customer/auth/device/update/', count: 6, status: 502, echoHeaders: true });
+
+    await APIPostCreateDevice(shell, { id: ID, player_id: null });
+    await APIPostUpdateDevice(shell, ID, { firebase_id: 'f', player_id: 'p' });
+    await vi.waitFor(() => expect(eventsNamed('Create device error:')).toHaveLength(1));
+
+    const [event] = eventsNamed('Create device error:');
+    expect(JSON.stringify(event)).toContain('injected fault');
+    const leaked = JSON.stringify({ reports: device.monitoring.reports, events: backend.events() });
+    expect(leaked).not.toContain(TOKEN);
+    expect(leaked).not.toContain(BI_KEY);
+  });
 });

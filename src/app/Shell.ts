@@ -5,6 +5,7 @@ import type { Palette } from '../config/Colors';
 import type { Company } from '../config/company';
 import type { FontStyles } from '../config/Fonts';
 import type { Monitoring } from '../monitoring/createMonitoring';
+import type { Scrubber } from '../monitoring/createScrubber';
 import type { Transaction } from '../monitoring/createTransaction';
 import type { PaymentConstants } from '../payments/createPaymentConstants';
 import type { Platform } from '../platform/Platform';
@@ -27,6 +28,8 @@ export interface Shell {
   /** The start-up trace "loading flow"; created, not started. */
   LoadingFlowTrace: Transaction;
   monitoring: Monitoring;
+  /** Takes the secret settings and the bearer token out of everything that leaves the app. */
+  scrubber: Scrubber;
   /** The main backend API: the bearer token read per request, retries. */
   JAPI: AxiosInstance;
   /** The event API: "x-company-id" and "api-key" fixed at creation, retries. */

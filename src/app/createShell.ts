@@ -1,5 +1,6 @@
 import { initializeFacebook } from '../analytics/initializeFacebook';
 import { createEventFanOut } from '../analytics/createEventFanOut';
+import { dropWithoutKey } from '../analytics/dropWithoutKey';
 import { createApiClients } from '../api/createApiClients';
 import type { BuildConfig } from '../config/BuildConfig';
 import { chooseColors } from '../config/Colors';
@@ -9,6 +10,8 @@ import { createFonts } from '../config/Fonts';
 import { validateBuildConfig } from '../config/validateBuildConfig';
 import { createInitDeviceWorker } from '../device/createInitDeviceWorker';
 import { createMonitoring } from '../monitoring/createMonitoring';
+import { createScrubber } from '../monitoring/createScrubber';
+import { noteSecretItem } from '../monitoring/noteSecretItem';
 import { LOADING_FLOW, createTransaction } from '../monitoring/createTransaction';
 import { createPaymentConstants } from '../payments/createPaymentConstants';
 import type { Platform } from '../platform/Platform';
@@ -29,12 +32,19 @@ export interface CreateShellOptions {
  * The start-up initialisation, in its fixed order. Runs without a wait: the stored tenant of a non-production
  * build arrives only afterwards, so everything fixed here belongs to the default tenant.
  */
-export function createShell({ platform, buildConfig, initDeviceWorker }: CreateShellOptions): Shell {
+export function createShell({ platform: device, buildConfig, initDeviceWorker }: CreateShellOptions): Shell {
   const config = validateBuildConfig(buildConfig);
+  // A build without Amplitude's key drops its calls rather than leave them in the SDK for ever.
+  const platform: Platform = {
+    ...device,
+    productAnalytics: dropWithoutKey(device.productAnalytics, config.AMPLITUDE_KEY),
+  };
   const production = isProductionEnvironment(config);
 
   // 1. Storage: the fast store if it can be created, else the asynchronous store for the whole process.
-  const storage = createStorage(platform.keyValueStores);
+  // The bearer token is learnt by the scrubber at each read and write of its item.
+  const scrubber = createScrubber(config);
+  const storage = noteSecretItem(createStorage(platform.keyValueStores), scrubber);
   // 2. The tenant registry; in non-production the stored tenant is only asked for here.
   const company = new Company({ buildConfig: config, storedCompany: storage.currentCompany });
   // 3, 4. Palette and text styles, from the tenant and the window as they are now.
@@ -47,6 +57,7 @@ export function createShell({ platform, buildConfig, initDeviceWorker }: CreateS
     buildConfig: config,
     isProductionEnvironment: production,
     companyConfig: company.config,
+    scrubber,
   });
   // 6. The backend clients; the event API's company header is fixed now.
   const { JAPI, BI_API } = createApiClients({
@@ -74,6 +85,7 @@ export function createShell({ platform, buildConfig, initDeviceWorker }: CreateS
     company,
     Store,
     monitoring,
+    scrubber,
     platform,
   });
 
@@ -87,6 +99,7 @@ export function createShell({ platform, buildConfig, initDeviceWorker }: CreateS
     Fonts,
     LoadingFlowTrace,
     monitoring,
+    scrubber,
     JAPI,
     BI_API,
     Store,

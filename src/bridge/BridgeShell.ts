@@ -3,6 +3,7 @@ import type { EventFanOut } from '../analytics/createEventFanOut';
 import type { BuildConfig } from '../config/BuildConfig';
 import type { Company } from '../config/company';
 import type { Monitoring } from '../monitoring/createMonitoring';
+import type { Scrubber } from '../monitoring/createScrubber';
 import type { PaymentConstants } from '../payments/createPaymentConstants';
 import type { Platform } from '../platform/Platform';
 import type { Storage } from '../storage/createStorage';
@@ -13,6 +14,8 @@ export interface BridgeShell {
   Store: AppStore;
   storage: Storage;
   monitoring: Monitoring;
+  /** What takes the secrets out of the events the push rows post. */
+  scrubber: Scrubber;
   platform: Platform;
   buildConfig: BuildConfig;
   company: Company;

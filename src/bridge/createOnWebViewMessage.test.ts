@@ -274,6 +274,34 @@ describe('own handlings', () => {
     expect(f.device.monitoring.reports).toEqual([]);
   });
 
+  it.each([
+    ['tel:+441234567', 'system'],
+    ['mailto:care@example.com', 'system'],
+    ['itms-apps://apps.apple.com/app/id1', 'system'],
+    ['quindleapp://orders/1', 'system'],
+    ['javascript:alert(document.cookie)', 'refused'],
+    ['file:///data/data/com.example/shared_prefs/x.xml', 'refused'],
+    ['data:text/html,<script>alert(1)</script>', 'refused'],
+    ['intent://x#Intent;component=com.example/.Secret;end', 'refused'],
+  ])('"openInAppBrowser" with %s: %s', async (url, kind) => {
+    const f = createBridgeFixture();
+    await f.send({ targetFunc: 'openInAppBrowser', data: { url } });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(f.device.inAppBrowser.current).toBeNull();
+    const opened = f.device.calls('linking', 'openURL').map((e) => e.args);
+    if (kind === 'system') {
+      expect(opened).toEqual([[url]]);
+      expect(f.device.monitoring.reports).toEqual([]);
+    } else {
+      expect(opened).toEqual([]);
+      const reports = f.device.monitoring.reportsOf('[RN-ERROR] openInAppBrowser refused an address');
+      expect(reports).toHaveLength(1);
+      expect(JSON.stringify(reports)).not.toContain(url.slice(url.indexOf(':') + 1));
+      expect(f.handlingErrors()).toEqual([]);
+    }
+    expect(f.posted).toEqual([]);
+  });
+
   it('"closeInAppBrowser" closes the browser, and is harmless without one', async () => {
     const f = createBridgeFixture();
     await f.send({ targetFunc: 'closeInAppBrowser' });

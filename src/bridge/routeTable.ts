@@ -5,6 +5,7 @@ import type { BridgeShell } from './BridgeShell';
 import type { PagePoster } from './PagePoster';
 import type { WebViewEventName } from './WebViewEvents';
 import { adyenSessionOf, handOverToAdyen } from './adyenHandOver';
+import { browserAddressKind } from './browserAddressKind';
 import { echoReply } from './BridgeReply';
 import { postToPage } from './postToPage';
 import { readDataField } from './readDataField';
@@ -27,6 +28,8 @@ export interface RowInput {
 export type Row = ((input: RowInput) => void | Promise<void>) | null;
 
 const inAppBrowserOptions = { forceCloseOnRedirection: false, showInRecents: true };
+
+export const REFUSED_BROWSER_ADDRESS = '[RN-ERROR] openInAppBrowser refused an address';
 
 /** The slice keeps the id as text: a numeric id is taken as its decimal text, other kinds of value are not taken. */
 function customerIdText(customerId: unknown): string | null {
@@ -156,7 +159,10 @@ export const routeTable: Readonly<Record<WebViewEventName, Row>> = {
     const available = await inAppBrowser.isAvailable();
     const url = readDataField(data, 'url');
     if (typeof url !== 'string') throw new TypeError('openInAppBrowser: url is not a text');
-    if (available) start(inAppBrowser.open(url, inAppBrowserOptions));
+    const { kind, scheme } = browserAddressKind(url);
+    // The scheme only: the address itself is the page's and may carry anything.
+    if (kind === 'refused') shell.monitoring.captureError(REFUSED_BROWSER_ADDRESS, { extras: { scheme } });
+    else if (kind === 'inAppBrowser' && available) start(inAppBrowser.open(url, inAppBrowserOptions));
     else start(linking.openURL(url));
   },
 

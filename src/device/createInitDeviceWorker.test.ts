@@ -211,11 +211,10 @@ describe('latest request wins', () => {
     const held = device.deviceInfo.uniqueIdCall.hold();
     shell.Store.dispatch(initDevice());
     await held.arrived;
-    await vi.waitFor(() =>
-      expect(backend.requests().filter((r) => r.outcome.kind === 'dropped')).toHaveLength(6),
-    );
-    // The superseded run has ended, whether at its wait or after the failure reached it.
+    // The superseded run stops at its wait, and its retries stop with it: its chain never reaches a sixth attempt.
     await vi.waitFor(() => expect(runsEnded()).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(backend.requests().filter((r) => r.path === createPath).length).toBeLessThan(6);
     expect(app().loadingError).toBe(false);
 
     held.resolve();

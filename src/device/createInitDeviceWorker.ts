@@ -53,9 +53,14 @@ export function createInitDeviceWorker(getShell: () => DeviceRegistrationDeps): 
 
     // The callback may come after this run was superseded; a superseded run sets nothing.
     const createDevice = (deviceId: string, playerId: string | null) =>
-      APIPostCreateDevice(shell, { id: deviceId, player_id: playerId }, () => {
-        if (!run.cancelled) setLoadingError(true);
-      });
+      APIPostCreateDevice(
+        shell,
+        { id: deviceId, player_id: playerId },
+        () => {
+          if (!run.cancelled) setLoadingError(true);
+        },
+        { signal: run.signal },
+      );
 
     const span = shell.LoadingFlowTrace.createSpan(DEVICE_SPAN);
     let stored: { value: unknown } | undefined;
@@ -70,7 +75,7 @@ export function createInitDeviceWorker(getShell: () => DeviceRegistrationDeps): 
       if (hasUsableEntry(stored.value, environment)) {
         run.dispatch(setDeviceAction(stored.value));
       } else {
-        const found = await pause(APIGetDevice(shell, deviceId));
+        const found = await pause(APIGetDevice(shell, deviceId, { signal: run.signal }));
         if (found) {
           clearLoadingError();
           await setDevice(found);

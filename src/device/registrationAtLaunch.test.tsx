@@ -41,4 +41,28 @@ describe('registration at launch', () => {
     // The shell runs in a page here, so every request crossed origins and passed the CORS check.
     expect(backend.requests().every((r) => r.headers.origin !== undefined)).toBe(true);
   });
+
+  it('five retry presses during a slow failure leave one retry chain: the superseded runs stop their requests', async () => {
+    backend.reset();
+    const { shell } = createBackendTestShell({ backend });
+    backend.faults.add({ path: createPath, count: 6, status: 503 });
+    render(<App shell={shell} />);
+    await screen.findByTestId('error-screen-button', {}, { timeout: 5000 });
+    backend.faults.clear();
+    backend.faults.add({ path: createPath, count: 1000, status: 503, delayMs: 60 });
+    const creates = () => backend.requests().filter((r) => r.path === createPath).length;
+    const before = creates();
+
+    for (let press = 1; press <= 5; press += 1) {
+      const seen = creates();
+      fireEvent.click(screen.getByTestId('error-screen-button'));
+      // Each press comes while the run it supersedes has its creation under way.
+      await waitFor(() => expect(creates()).toBeGreaterThan(seen), { timeout: 5000 });
+    }
+    // The last run's chain ends (six attempts), and nothing else is still sending.
+    await waitFor(() => expect(creates() - before).toBeGreaterThanOrEqual(4 + 6), { timeout: 5000 });
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(creates() - before).toBe(4 + 6);
+    expect(screen.getByTestId('error-screen-button')).toBeTruthy();
+  });
 });

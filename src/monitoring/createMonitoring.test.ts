@@ -122,9 +122,19 @@ describe('createMonitoring', () => {
     });
     expect(control.reports[0].scope.extras).toEqual({
       headers: { Authorization: '[redacted]', 'api-key': '[redacted]', accept: 'json' },
-      note: '[redacted]',
+      note: 'sent with [redacted]',
       status: 500,
     });
+  });
+
+  it('the report text, tags, breadcrumbs and a scope without a report lose the secrets too', () => {
+    const { monitoring, control } = setUp({ ENVIRONMENT: 'testing', BI_AUTH_KEY: 'bi-secret-key' }, false);
+    monitoring.captureMessage('[RN-INFO] echoed bi-secret-key');
+    monitoring.setTag('deviceId', 'bi-secret-key');
+    monitoring.addBreadcrumb({ category: 'payment', message: 'with bi-secret-key', level: 'info' });
+    monitoring.withScope((scope) => scope.setContext('c', { k: 'bi-secret-key' }));
+    expect(JSON.stringify(control)).not.toContain('bi-secret-key');
+    expect(control.reports[0].text).toBe('[RN-INFO] echoed [redacted]');
   });
 
   it('a service that throws never reaches the caller', () => {

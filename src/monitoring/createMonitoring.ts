@@ -1,4 +1,5 @@
-import { SECRET_SETTINGS, isSet, type BuildConfig } from '../config/BuildConfig';
+import type { BuildConfig } from '../config/BuildConfig';
+import { createScrubber, type Scrubber } from './createScrubber';
 import type {
   Breadcrumb,
   MonitoringInitOptions,
@@ -13,6 +14,8 @@ export interface MonitoringOptions {
   isProductionEnvironment: boolean;
   /** The current tenant's record as it stands at launch. */
   companyConfig: { readonly id: string; readonly WEBVIEW_URL?: string };
+  /** What takes the secrets out of every report; one over the build's secret settings unless given. */
+  scrubber?: Scrubber;
 }
 
 export interface Monitoring {
@@ -28,25 +31,6 @@ export interface Monitoring {
 }
 
 export const RELATIVE_ADDRESS = /^\//;
-const REDACTED = '[redacted]';
-const HEADER_NAMES = new Set(['authorization', 'api-key']);
-
-/**
- * Last line of defence for extras: request headers and the secret settings never reach a report, whatever a
- * caller put in.
- */
-function scrub(value: unknown, secrets: readonly string[], depth = 0): unknown {
-  if (typeof value === 'string') {
-    return secrets.some((secret) => value.includes(secret)) ? REDACTED : value;
-  }
-  if (depth > 8 || typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) return value.map((item) => scrub(item, secrets, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    out[key] = HEADER_NAMES.has(key.toLowerCase()) ? REDACTED : scrub(item, secrets, depth + 1);
-  }
-  return out;
-}
 
 /** The monitoring module. The storefront target and the tenant tag are fixed now, at launch. */
 export function createMonitoring(options: MonitoringOptions): Monitoring {
@@ -62,10 +46,8 @@ export function createMonitoring(options: MonitoringOptions): Monitoring {
     tracePropagationTargets: ['localhost', storefront, buildConfig.BASE_API_URL ?? '', RELATIVE_ADDRESS],
     tracesSampleRate: isProductionEnvironment ? 1 : 0.3,
   };
-  // Short values would match ordinary text; real keys are long.
-  const secrets = SECRET_SETTINGS.map((key) => buildConfig[key]).filter(
-    (value): value is string => isSet(value) && value.length >= 6,
-  );
+  const scrubber = options.scrubber ?? createScrubber(buildConfig);
+  const clean = <T>(value: T): T => scrubber.scrub(value) as T;
 
   const safe = (work: () => void) => {
     try {
@@ -74,12 +56,13 @@ export function createMonitoring(options: MonitoringOptions): Monitoring {
       // Reporting never fails towards its caller.
     }
   };
-  const cleanScope = (scope?: ReportScope): ReportScope | undefined =>
-    scope && {
-      ...scope,
-      extras: scope.extras && (scrub(scope.extras, secrets) as Record<string, unknown>),
-      contexts: scope.contexts && (scrub(scope.contexts, secrets) as ReportScope['contexts']),
-    };
+  // Whatever a caller put in, the text and the scope too: a failure's message may quote a response body.
+  const cleanScope = (scope?: ReportScope): ReportScope | undefined => scope && clean(scope);
+  const cleanHandle = (handle: ScopeHandle): ScopeHandle => ({
+    setTag: (name, value) => handle.setTag(name, scrubber.scrubText(String(value))),
+    setContext: (name, context) => handle.setContext(name, clean(context)),
+    setExtra: (name, value) => handle.setExtra(name, clean(value)),
+  });
 
   return {
     initOptions,
@@ -87,10 +70,12 @@ export function createMonitoring(options: MonitoringOptions): Monitoring {
       safe(() => service.init(initOptions));
       safe(() => service.setTag('company', companyTag));
     },
-    setTag: (name, value) => safe(() => service.setTag(name, value)),
-    captureError: (text, scope) => safe(() => service.captureError(text, cleanScope(scope))),
-    captureMessage: (text, scope) => safe(() => service.captureMessage(text, cleanScope(scope))),
-    addBreadcrumb: (breadcrumb) => safe(() => service.addBreadcrumb(breadcrumb)),
-    withScope: (fn) => safe(() => service.withScope(fn)),
+    setTag: (name, value) => safe(() => service.setTag(name, scrubber.scrubText(String(value)))),
+    captureError: (text, scope) =>
+      safe(() => service.captureError(scrubber.scrubText(String(text)), cleanScope(scope))),
+    captureMessage: (text, scope) =>
+      safe(() => service.captureMessage(scrubber.scrubText(String(text)), cleanScope(scope))),
+    addBreadcrumb: (breadcrumb) => safe(() => service.addBreadcrumb(clean(breadcrumb))),
+    withScope: (fn) => safe(() => service.withScope((handle) => fn(cleanHandle(handle)))),
   };
 }

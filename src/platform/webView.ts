@@ -27,8 +27,18 @@ export interface WebViewLoadError {
   description: string;
 }
 
+export interface WebViewLoadEndEvent {
+  /** The address the web view now shows (or, after a failure, failed to show). */
+  url?: string;
+}
+
 export interface WebViewNavigationState {
   url: string;
+  /**
+   * True while a load has only started: the address is the one asked for, which a cancelled navigation (on iOS a
+   * link that opens another app, error -999) never shows.
+   */
+  loading?: boolean;
 }
 
 /** iOS content process terminated or Android render process gone: every field of the platform's event. */
@@ -56,7 +66,7 @@ export interface WebViewHostProps {
   renderError?: (domain: string | undefined, code: number, description: string) => ReactElement;
   onLoadStart?: (event: WebViewLoadStartEvent) => void;
   /** Comes for every load, also after a failure, in the same turn as that failure. */
-  onLoadEnd?: () => void;
+  onLoadEnd?: (event: WebViewLoadEndEvent) => void;
   onLoadProgress?: () => void;
   onError?: (error: WebViewLoadError) => void;
   onProcessTerminated?: (event: WebViewProcessTerminatedEvent) => void;

@@ -15,6 +15,8 @@ export interface RegistrationRun<State = unknown> {
   pause<T>(promise: Promise<T>): Promise<T>;
   /** True once a newer request has superseded this run. */
   readonly cancelled: boolean;
+  /** Aborted when a newer request supersedes this run: its HTTP requests, retries included, stop with it. */
+  readonly signal: AbortSignal;
 }
 
 export type InitDeviceWorker<State = unknown> = (run: RegistrationRun<State>) => Promise<void>;
@@ -34,7 +36,9 @@ export function createRootTask<State>(
   const runner = createListenerMiddleware<State>({
     // A worker's own failures are its concern; a cancellation is not a failure.
     onError: (error) => {
-      if (!isRunCancelled(error)) console.error('[RN-ERROR] registration run failed', error);
+      // The message only: a request failure carries its headers, and the console is read by people and tools.
+      if (!isRunCancelled(error))
+        console.error('[RN-ERROR] registration run failed', error instanceof Error ? error.message : '');
     },
   });
   runner.startListening({
@@ -49,6 +53,7 @@ export function createRootTask<State>(
         get cancelled() {
           return api.signal.aborted;
         },
+        signal: api.signal,
       };
       try {
         await initDeviceWorker(run);

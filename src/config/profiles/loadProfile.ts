@@ -1,5 +1,6 @@
 import type { BuildConfig } from '../BuildConfig';
 import { validateBuildConfig } from '../validateBuildConfig';
+import { canaryProfile } from './canary';
 import { productionProfile } from './production';
 import { simulatorProfile } from './simulator';
 import { stagingProfile } from './staging';
@@ -10,6 +11,7 @@ export const profiles = {
   testing: testingProfile,
   staging: stagingProfile,
   production: productionProfile,
+  canary: canaryProfile,
 } as const satisfies Record<string, BuildConfig>;
 
 export type ProfileName = keyof typeof profiles;

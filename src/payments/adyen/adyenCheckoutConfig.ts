@@ -1,7 +1,8 @@
+import { APP_URL_SCHEME } from '../../config/appUrlScheme';
 import type { BuildConfig } from '../../config/BuildConfig';
 import type { AdyenConfig, AdyenPaymentSystem } from '../../platform/adyenKit';
 
-export const ADYEN_RETURN_URL = 'quindleapp://';
+export const ADYEN_RETURN_URL = `${APP_URL_SCHEME}://`;
 
 /** "applepay" for "initApplePay", else "googlepay" (also while nothing is stored). */
 export const paymentSystemOf = (targetFunc: unknown): AdyenPaymentSystem =>

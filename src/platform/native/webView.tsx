@@ -8,14 +8,8 @@ import type {
   WebViewRenderProcessGoneEvent,
   WebViewTerminatedEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import type { WebViewHandle, WebViewHost, WebViewHostProps, WebViewMessageEvent } from '../webView';
-
-/** The package gives the posting frame's address (iOS) or origin (Android); it never says which frame posted. */
-export function toMessageEvent(nativeEvent: { data: string; url?: string }): WebViewMessageEvent {
-  const event: WebViewMessageEvent = { data: nativeEvent.data };
-  if (typeof nativeEvent.url === 'string' && nativeEvent.url !== '') event.url = nativeEvent.url;
-  return event;
-}
+import type { WebViewHandle, WebViewHost, WebViewHostProps } from '../webView';
+import { toMessageEvent } from './toMessageEvent';
 
 function HostWebView({
   ref,
@@ -64,14 +58,18 @@ function HostWebView({
       ref={inner}
       {...props}
       onLoadStart={(event: WebViewNavigationEvent) => onLoadStart?.({ url: event.nativeEvent.url })}
-      onLoadEnd={() => onLoadEnd?.()}
+      onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) =>
+        onLoadEnd?.({ url: event.nativeEvent.url })
+      }
       onLoadProgress={() => onLoadProgress?.()}
       onError={(event: WebViewErrorEvent) =>
         onError?.({ code: event.nativeEvent.code, description: event.nativeEvent.description })
       }
       onContentProcessDidTerminate={contentProcessTerminated}
       onRenderProcessGone={renderProcessGone}
-      onNavigationStateChange={(state: WebViewNavigation) => onNavigationStateChange?.({ url: state.url })}
+      onNavigationStateChange={(state: WebViewNavigation) =>
+        onNavigationStateChange?.({ url: state.url, loading: state.loading })
+      }
       onMessage={(event: PackageMessageEvent) => onMessage?.(toMessageEvent(event.nativeEvent))}
     />
   );

@@ -53,7 +53,10 @@ interface Instance {
   props: { current: WebViewHostProps };
   view: WebViewViewState;
   lastError: SimulatedLoadError | undefined;
+  /** The address shown: committed at a load end or a navigation. */
   url: string;
+  /** The address of a load that has started and not ended. */
+  pendingUrl: string | undefined;
   redraw(): void;
 }
 
@@ -100,7 +103,10 @@ export function createSimulatedWebView(ctx: SimContext) {
   }
 
   function loadEnd(instance: Instance, failed: boolean): void {
-    instance.props.current.onLoadEnd?.();
+    const url = instance.pendingUrl ?? instance.url;
+    instance.pendingUrl = undefined;
+    if (!failed) instance.url = url;
+    instance.props.current.onLoadEnd?.({ url });
     if (!failed) setView(instance, 'idle');
   }
 
@@ -121,6 +127,7 @@ export function createSimulatedWebView(ctx: SimContext) {
         view: props.startInLoadingState ? 'loading' : 'idle',
         lastError: undefined,
         url: props.source.uri,
+        pendingUrl: undefined,
         redraw,
       };
     }
@@ -182,7 +189,7 @@ export function createSimulatedWebView(ctx: SimContext) {
     get view(): WebViewViewState | undefined {
       return shown?.view;
     },
-    /** The address of the page shown: its source, then every load start or navigation. */
+    /** The address of the page shown: its source, then every load end or navigation. */
     get url(): string | undefined {
       return shown?.url;
     },
@@ -196,17 +203,28 @@ export function createSimulatedWebView(ctx: SimContext) {
     /** A load begins, at `url` when given (a navigation), else at the page shown. */
     startLoad(url?: string): void {
       const instance = current('startLoad');
-      if (url !== undefined) instance.url = url;
-      ctx.journal.record(SERVICE, 'startLoad', [instance.url]);
-      instance.props.current.onLoadStart?.({ url: instance.url });
-      instance.props.current.onNavigationStateChange?.({ url: instance.url });
+      const target = url ?? instance.url;
+      instance.pendingUrl = target;
+      ctx.journal.record(SERVICE, 'startLoad', [target]);
+      instance.props.current.onLoadStart?.({ url: target });
+      instance.props.current.onNavigationStateChange?.({ url: target, loading: true });
       changes.notify();
     },
     endLoad(): void {
       const instance = current('endLoad');
       ctx.journal.record(SERVICE, 'endLoad', []);
       loadEnd(instance, false);
-      instance.props.current.onNavigationStateChange?.({ url: instance.url });
+      instance.props.current.onNavigationStateChange?.({ url: instance.url, loading: false });
+      changes.notify();
+    },
+    /**
+     * The load that started is called off before anything is shown (iOS: a link that another app opens, error
+     * -999). As the package does, nothing is reported: the page shown stays.
+     */
+    cancelLoad(): void {
+      const instance = current('cancelLoad');
+      ctx.journal.record(SERVICE, 'cancelLoad', [instance.pendingUrl]);
+      instance.pendingUrl = undefined;
       changes.notify();
     },
     failLoad(error: SimulatedLoadError, options: FailLoadOptions = {}): void {
@@ -225,7 +243,7 @@ export function createSimulatedWebView(ctx: SimContext) {
       const instance = current('navigate');
       instance.url = url;
       ctx.journal.record(SERVICE, 'navigate', [url]);
-      instance.props.current.onNavigationStateChange?.({ url });
+      instance.props.current.onNavigationStateChange?.({ url, loading: false });
       changes.notify();
     },
     terminate(fields: Record<string, unknown> = {}): void {

@@ -11,7 +11,7 @@ export interface WebViewRef extends PagePoster {
   /** The host's ref: the handle while the web view is mounted, null after. */
   readonly attach: (handle: WebViewHandle | null) => void;
   readonly current: WebViewHandle | null;
-  /** The address of the page shown, as the last load start or navigation reported it. */
+  /** The address of the page shown, as the last load end or settled navigation state reported it. */
   readonly shownUrl: string;
   setShownUrl(url: string): void;
   postMessage(text: string): void;

@@ -376,3 +376,29 @@ describe('the Adyen checkout host', () => {
     expect(s.shell.Store.getState().PaymentReducer.message).toBeNull();
   });
 });
+
+describe('the page the shell posts to', () => {
+  it('stays the storefront when a navigation to another site starts and is called off (iOS, error -999)', async () => {
+    const s = showStorefront();
+    await s.activate();
+    s.clearEvents();
+    await s.turn(() => s.web.startLoad('https://apps.apple.example/app/id1'));
+    await s.turn(() => s.web.cancelLoad());
+    act(() => s.device.appState.set('background'));
+    expect(s.events()).toEqual([{ event: 'AppStateBackground' }, { event: 'appStateBackground' }]);
+  });
+
+  it('follows a foreign page once its load has ended, and the storefront when it is back', async () => {
+    const s = showStorefront();
+    await s.activate();
+    s.clearEvents();
+    await s.turn(() => s.web.startLoad('https://pay.provider.example/3ds'));
+    await s.turn(() => s.web.endLoad());
+    act(() => s.device.appState.set('background'));
+    expect(s.events()).toEqual([]);
+    await s.turn(() => s.web.startLoad('https://shop.testing.example.com/thanks'));
+    await s.turn(() => s.web.endLoad());
+    act(() => s.device.appState.set('active'));
+    expect(s.events().map((e) => (e as { event?: string }).event)).toContain('appStateActive');
+  });
+});

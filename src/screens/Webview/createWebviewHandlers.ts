@@ -4,6 +4,7 @@ import { postToPage } from '../../bridge/postToPage';
 import type { LaunchScreen } from '../../platform/launchScreen';
 import type { Os } from '../../platform/shared';
 import type {
+  WebViewLoadEndEvent,
   WebViewLoadError,
   WebViewLoadStartEvent,
   WebViewNavigationState,
@@ -44,9 +45,9 @@ export interface WebviewHandlerDeps {
 }
 
 export interface WebviewHandlers {
-  onLoadStart(event: WebViewLoadStartEvent): void;
+  onLoadStart(event?: WebViewLoadStartEvent): void;
   onLoadProgress(): void;
-  onLoadEnd(): void;
+  onLoadEnd(event?: WebViewLoadEndEvent): void;
   onError(error: WebViewLoadError): void;
   onRenderError(domain: string | undefined, code: number, description: string): ReactElement;
   onProcessDidTerminate(event: WebViewProcessTerminatedEvent): void;
@@ -70,17 +71,18 @@ export function createWebviewHandlers(deps: WebviewHandlerDeps): WebviewHandlers
   }
 
   return {
-    onLoadStart(event) {
+    // The address is not followed here: a load start may be called off, and then nothing more comes.
+    onLoadStart() {
       atTurnStart();
-      if (typeof event?.url === 'string') webViewRef.setShownUrl(event.url);
       // Nothing once the trace has stopped at the first load end: only the program's first load is timed.
       loadSpan = trace.createSpan(LOAD_SPAN);
       dispatch(setWebviewLoadingAction(true));
     },
     onLoadProgress() {},
-    onLoadEnd() {
+    onLoadEnd(event) {
       const snapshot = atTurnStart();
       const before = snapshot.WebviewReducer;
+      if (typeof event?.url === 'string' && event.url !== '') webViewRef.setShownUrl(event.url);
       void deps.launchScreen.hide({ fade: true });
       loadSpan?.finish();
       loadSpan = undefined;
@@ -123,7 +125,8 @@ export function createWebviewHandlers(deps: WebviewHandlerDeps): WebviewHandlers
     },
     handleStateChanged(state) {
       const url = typeof state?.url === 'string' ? state.url : '';
-      webViewRef.setShownUrl(url);
+      // A state reported at a load start names what was asked for, not what is shown.
+      if (state?.loading !== true) webViewRef.setShownUrl(url);
       deps.setInsetApplied(isInsetAppliedFor(url));
       dispatch(setPullToRefresh({ data: isPullToRefreshFor(url) }));
     },

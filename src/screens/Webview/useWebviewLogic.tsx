@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppSelector } from '../../store/hooks';
 import { useScreenShell } from '../ScreenShellContext';
 import { ErrorScreen } from '../Error/ErrorScreen';
@@ -37,10 +37,29 @@ export interface WebviewLogicResult extends WebviewHandlers {
   isInsetApplied: boolean;
 }
 
-// Delivery timers are never cancelled: one that fires after the web view has gone posts nothing, and its link is
-// lost, since the field was cleared when the timer started.
-function deliverLater(webViewRef: WebViewRef, event: PageEvent): void {
-  setTimeout(() => postToPage(webViewRef, event), DEEP_LINK_DELAY_MS);
+/**
+ * Delivery timers of one controller. Those still waiting when the screen closes are cleared: they would post to no
+ * web view, and the link is lost either way, since its field was cleared when the timer started.
+ */
+function useDeliveryTimers(webViewRef: WebViewRef): (event: PageEvent) => void {
+  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+  useEffect(
+    () => () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    },
+    [timers],
+  );
+  return useCallback(
+    (event: PageEvent) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        postToPage(webViewRef, event);
+      }, DEEP_LINK_DELAY_MS);
+      timers.add(timer);
+    },
+    [timers, webViewRef],
+  );
 }
 
 function hasFields(value: unknown): value is Record<string, unknown> {
@@ -61,6 +80,7 @@ export function useWebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
   const storefrontAddress = configReducer.data.webViewProps.source.uri;
   const { statusBarHeight, bottomBarHeight } = useDeviceBarsHeight(shell);
   const { getLocation } = useLocation(shell);
+  const deliverLater = useDeliveryTimers(webViewRef);
 
   // The dispatcher reads its context once per message: a ref keeps it current without rebuilding the
   // dispatcher, and with it the sender check it holds, whenever the insets change.
@@ -98,22 +118,22 @@ export function useWebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
   // The three watchers run in this order, then "showed": the page gets "showed" first, the links 500 ms later.
   useEffect(() => {
     if (!active || navigationLink === '') return;
-    deliverLater(webViewRef, navigationLinkEvent(navigationLink));
+    deliverLater(navigationLinkEvent(navigationLink));
     Store.dispatch(setNavigationLink({ url: '' }));
-  }, [active, navigationLink, Store, webViewRef]);
+  }, [active, navigationLink, Store, deliverLater]);
 
   useEffect(() => {
     if (!active || !hasFields(universalLinkData)) return;
-    deliverLater(webViewRef, universalLinkDataEvent(universalLinkData as UniversalLinkData));
+    deliverLater(universalLinkDataEvent(universalLinkData as UniversalLinkData));
     Store.dispatch(getNativeDeeplinkData({ data: null }));
-  }, [active, universalLinkData, Store, webViewRef]);
+  }, [active, universalLinkData, Store, deliverLater]);
 
   useEffect(() => {
     if (!active || !hasFields(data)) return;
-    deliverLater(webViewRef, linkParametersEvent(data));
+    deliverLater(linkParametersEvent(data));
     // Parameters without deep_link_value stay: the slice refuses this clearing, so they come again next time.
     Store.dispatch(getDeepLinkAction({ data: {} }));
-  }, [active, data, Store, webViewRef]);
+  }, [active, data, Store, deliverLater]);
 
   useEffect(() => {
     if (!active) return;

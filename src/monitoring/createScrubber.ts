@@ -1,0 +1,100 @@
+import { SECRET_SETTINGS, isSet, type BuildConfig } from '../config/BuildConfig';
+import { failureSummary } from './failureSummary';
+
+export const REDACTED = '[redacted]';
+export const CIRCULAR = '[circular]';
+
+/** Fields whose value is a credential whatever it holds. */
+const HEADER_NAMES = new Set(['authorization', 'api-key']);
+
+// Shorter values would match ordinary text; real keys and tokens are long.
+const MIN_SECRET_LENGTH = 6;
+
+/** The one step every value that leaves the app passes: monitoring reports, event records, analytics calls. */
+export interface Scrubber {
+  /** A copy in which no secret remains, at any depth; failures become their summaries. */
+  scrub(value: unknown): unknown;
+  scrubText(text: string): string;
+  /** A secret learnt at run time: the customer's bearer token. */
+  addSecret(text: unknown): void;
+}
+
+function isFailure(value: object): boolean {
+  return value instanceof Error || 'isAxiosError' in value;
+}
+
+type Container = Record<string, unknown> | unknown[];
+
+interface Frame {
+  source: object;
+  target: Container;
+  entries: [string, unknown][];
+  index: number;
+}
+
+function entriesOf(value: object): [string, unknown][] {
+  try {
+    return Array.isArray(value) ? value.map((item, i) => [String(i), item]) : Object.entries(value);
+  } catch {
+    // A getter that throws: nothing of it leaves.
+    return [];
+  }
+}
+
+export function createScrubber(buildConfig: BuildConfig): Scrubber {
+  const secrets = new Set<string>();
+  const addSecret = (text: unknown) => {
+    if (typeof text === 'string' && text.length >= MIN_SECRET_LENGTH) secrets.add(text);
+  };
+  for (const key of SECRET_SETTINGS) {
+    const value = buildConfig[key];
+    if (isSet(value)) addSecret(value);
+  }
+
+  const scrubText = (text: string): string => {
+    let out = text;
+    for (const secret of secrets) if (out.includes(secret)) out = out.split(secret).join(REDACTED);
+    return out;
+  };
+
+  // Iterative, so a page's deeply nested value cannot exhaust the stack; only a value inside itself is cut.
+  function scrub(root: unknown): unknown {
+    const stack: Frame[] = [];
+    const onPath = new Set<object>();
+    const open = (value: unknown): unknown => {
+      if (typeof value === 'string') return scrubText(value);
+      if (typeof value !== 'object' || value === null) return value;
+      if (value instanceof Date) return value;
+      if (onPath.has(value)) return CIRCULAR;
+      const source = isFailure(value) ? failureSummary(value) : value;
+      const target: Container = Array.isArray(source) ? [] : {};
+      stack.push({ source: value, target, entries: entriesOf(source), index: 0 });
+      onPath.add(value);
+      return target;
+    };
+    const result = open(root);
+    while (stack.length > 0) {
+      const frame = stack[stack.length - 1];
+      if (frame.index >= frame.entries.length) {
+        stack.pop();
+        onPath.delete(frame.source);
+        continue;
+      }
+      const [key, item] = frame.entries[frame.index];
+      frame.index += 1;
+      const out = HEADER_NAMES.has(key.toLowerCase()) ? REDACTED : open(item);
+      if (Array.isArray(frame.target)) frame.target.push(out);
+      // Defined, not assigned: a "__proto__" key from the page stays a plain field.
+      else
+        Object.defineProperty(frame.target, scrubText(key), {
+          value: out,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+    }
+    return result;
+  }
+
+  return { scrub, scrubText, addSecret };
+}
