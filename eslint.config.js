@@ -98,6 +98,24 @@ export default tseslint.config(
   { files: ['src/platform/simulated/**/*.{ts,tsx}'], rules: restrictImports(noApp, noSimulator) },
   { files: ['simulator/**/*.{ts,tsx}'], rules: restrictImports(onlyHostSurface) },
   {
+    // The wire protocol is shared with the page-side client and the simulator, so it holds no app code.
+    files: ['src/protocol/**/*.ts'],
+    ignores: ['src/protocol/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../*', 'react*', '@*'],
+              message: 'src/protocol/ imports only its own files: no app code.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/native/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [noApp, noSimulated, noSimulator] }],

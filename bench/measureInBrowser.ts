@@ -36,7 +36,7 @@ function batch(frame: Frame, kind: 'bridge' | 'echo'): Promise<number> {
       const text = JSON.stringify({ targetFunc: 'copyToClipboard', data: 'code', msgId: 'x' });
       const once =
         k === 'bridge'
-          ? () => window.storefrontBridge!.request('copyToClipboard', 'code')
+          ? () => window.demoBridge!.request('copyToClipboard', 'code')
           : () => (window as unknown as { echo(t: string): Promise<string> }).echo(text);
       for (let i = 0; i < 20; i++) await once();
       const start = performance.now();
@@ -92,7 +92,7 @@ export async function measureInBrowser(): Promise<Figure[]> {
     const storefront = await findFrame(
       page,
       (url) => url.startsWith(sim.proxy.origin),
-      'window.storefrontBridge',
+      'window.demoBridge',
     );
     const echoChild = await findFrame(echoPage, (url) => url.endsWith('/child.html'), "'echo' in window");
     const trips: number[] = [];

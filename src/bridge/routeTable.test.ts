@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { WebViewEvents, type WebViewEventName } from './WebViewEvents';
+import { bridgeRequests, WebViewEvents, type RequestDescription, type WebViewEventName } from '../protocol';
 import { routeTable } from './routeTable';
 import { createBridgeFixture, recordingOperations } from './testing/bridgeFixture';
 
@@ -62,6 +62,21 @@ const routes: [WebViewEventName, unknown, string[]][] = [
 it('covers all 34 names in the order of WebViewEvents, as does the route table', () => {
   expect(routes.map(([name]) => name)).toEqual(Object.keys(WebViewEvents));
   expect(Object.keys(routeTable)).toEqual(Object.keys(WebViewEvents));
+});
+
+it('ignores exactly the names the protocol calls ignored', () => {
+  const ignoredRows = Object.entries(routeTable).flatMap(([name, row]) => (row === null ? [name] : []));
+  const ignoredInProtocol = Object.entries(bridgeRequests).flatMap(
+    ([name, d]: [string, RequestDescription]) => (d.ignored ? [name] : []),
+  );
+  expect(ignoredRows).toEqual(ignoredInProtocol);
+});
+
+it('replies itself only where the protocol says the name is answered', () => {
+  for (const [name, , effects] of routes) {
+    const description: RequestDescription = bridgeRequests[name];
+    if (effects.includes('reply')) expect(description.replyForms, name).toContain('echo');
+  }
 });
 
 it.each(routes)('"%s" is routed to %j', async (targetFunc, data, expected) => {

@@ -1,4 +1,4 @@
-import type { BridgeMessage } from '../BridgeMessage';
+import type { BridgeMessage } from '../../protocol';
 import { echoReply } from '../BridgeReply';
 import type { PagePoster } from '../PagePoster';
 import { postToPage } from '../postToPage';
