@@ -138,7 +138,7 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
           showed.resolve();
         }
       }
-      timeline.addBridgeText(direction === 'page-to-shell' ? 'in' : 'out', text, note);
+      timeline.addBridgeText(direction === 'page-to-shell' ? 'in' : 'out', text, { note });
     },
   });
 

@@ -29,7 +29,7 @@ describe('createTimeline', () => {
     const timeline = createTimeline(() => 7);
     const text = '{"targetFunc":"copyToClipboard","msgId":"a","isSuccessfull":false}';
     timeline.addBridgeText('out', text);
-    timeline.addBridgeText('in', '{oops', 'not heard: not the main frame');
+    timeline.addBridgeText('in', '{oops', { note: 'not heard: not the main frame' });
     const [reply, broken] = timeline.entries();
     expect(reply).toMatchObject({
       seq: 1,

@@ -25,9 +25,13 @@ export interface TimelineEntry {
   msgId?: string;
   /** Set when the shell did not act on it (a text of another origin or frame). */
   note?: string;
+  /** Set when the simulator itself put the text on the bridge (an event from the panel, a replayed request). */
+  via?: string;
 }
 
 type Listener = () => void;
+
+import { createBridgeLedger } from './createBridgeLedger';
 
 /** A long session keeps its latest entries only. */
 export const TIMELINE_LIMIT = 5000;
@@ -46,6 +50,7 @@ export function createTimeline(
   let snapshot: TimelineEntry[] | undefined;
   let seq = 0;
   const listeners = new Set<Listener>();
+  const ledger = createBridgeLedger();
   const notify = schedule(() => {
     for (const listener of [...listeners]) listener();
   });
@@ -62,6 +67,11 @@ export function createTimeline(
     return full;
   }
 
+  function snapshotEntries(): TimelineEntry[] {
+    snapshot ??= entries.slice(-TIMELINE_LIMIT);
+    return snapshot;
+  }
+
   return {
     add(entry: Omit<TimelineEntry, 'seq' | 'at'> & { at?: number }): TimelineEntry {
       const shown = { ...entry, title: String(conceal(entry.title)) };
@@ -72,7 +82,11 @@ export function createTimeline(
      * A bridge text. Its title, detail and `msgId` are read from the text when first asked for: in a burst most
      * entries are never drawn, and parsing each as it passes would slow the bridge the inspector shows.
      */
-    addBridgeText(direction: 'in' | 'out', text: string, note?: string): TimelineEntry {
+    addBridgeText(
+      direction: 'in' | 'out',
+      text: string,
+      { note, via }: { note?: string; via?: string } = {},
+    ): TimelineEntry {
       let described: ReturnType<typeof describeBridgeText> | undefined;
       const describe = () => {
         if (described) return described;
@@ -95,14 +109,18 @@ export function createTimeline(
           return describe().msgId;
         },
         ...(note === undefined ? {} : { note }),
+        ...(via === undefined ? {} : { via }),
       });
     },
     /** A stable snapshot for React's `useSyncExternalStore`: the latest entries in time order. */
-    entries(): TimelineEntry[] {
-      snapshot ??= entries.slice(-TIMELINE_LIMIT);
-      return snapshot;
+    entries: snapshotEntries,
+    /** Requests paired with their replies, and where each stands at `now` (see createBridgeLedger). */
+    bridge(at: number = now()) {
+      return ledger.view(snapshotEntries(), at);
     },
+    setAvailableOperations: ledger.setAvailableOperations,
     clear(): void {
+      ledger.clear();
       entries = [];
       snapshot = undefined;
       notify();
