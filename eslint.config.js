@@ -69,8 +69,9 @@ const noSimulator = {
   message: 'The browser simulator hosts the shell; only tests import it.',
 };
 const onlyHostSurface = {
-  regex: '^(\\.\\./)+src/(?!app/host(Settings)?$)',
-  message: 'The simulator reaches the shell only through src/app/host.ts and src/app/hostSettings.ts.',
+  regex: '^(\\.\\./)+src/(?!app/host(Settings)?$|protocol$)',
+  message:
+    'The simulator reaches the shell only through src/app/host.ts and src/app/hostSettings.ts (and reads the wire protocol, src/protocol).',
 };
 const restrictImports = (...patterns) => ({
   'no-restricted-imports': ['error', { paths: sdkPaths, patterns: [...sdkPatterns, ...patterns] }],

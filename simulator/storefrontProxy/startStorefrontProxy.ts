@@ -124,7 +124,10 @@ export async function startStorefrontProxy(options: StorefrontProxyOptions): Pro
         const path = originFormPath(req.url) as string;
         const script = options.ownScripts?.[path.split('?')[0]];
         if (script !== undefined) {
-          res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache' });
+          res.writeHead(200, {
+            'content-type': 'text/javascript; charset=utf-8',
+            'cache-control': 'no-cache',
+          });
           res.end(script);
           return;
         }

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { missingOperations } from '../../src/bridge/rowOperations';
 import { createTimeline } from './createTimeline';
 
 function setUp(available?: string[]) {
   let clock = 0;
   const timeline = createTimeline(() => clock);
-  if (available) timeline.setAvailableOperations(available);
+  if (available) {
+    const names = new Set(available);
+    timeline.setMissingOperations((name, data) => missingOperations(name, data, names));
+  }
   const at = (ms: number) => (clock = ms);
   const page = (value: unknown, options: { note?: string; via?: string } = {}) =>
     timeline.addBridgeText('in', typeof value === 'string' ? value : JSON.stringify(value), options);

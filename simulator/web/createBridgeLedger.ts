@@ -4,8 +4,8 @@ import {
   isWebViewEventName,
   replyWithinMs,
   type RequestDescription,
+  type WebViewEventName,
 } from '../../src/protocol';
-import { missingOperations } from '../../src/bridge/rowOperations';
 import type { TimelineEntry } from './createTimeline';
 
 /**
@@ -49,6 +49,9 @@ export interface BridgeLedgerView {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The operations a request of this name and `data` needs that the build lacks. */
+export type MissingOperations = (name: WebViewEventName, data: unknown) => string[];
+
 const WALLET_NAMES = new Set(['initApplePay', 'requestGooglePayment']);
 
 /**
@@ -61,7 +64,7 @@ export function createBridgeLedger() {
   // msgId → requests of that id, oldest first.
   const byMsgId = new Map<string, RequestState[]>();
   let lastSeq = 0;
-  let available: ReadonlySet<string> | undefined;
+  let missingOperations: MissingOperations | undefined;
 
   function addRequest(entry: TimelineEntry): void {
     const detail = entry.detail;
@@ -73,7 +76,7 @@ export function createBridgeLedger() {
     else {
       const description: RequestDescription = bridgeRequests[targetFunc];
       const data = isRecord(detail) ? detail.data : undefined;
-      const missing = available ? missingOperations(targetFunc, data, available) : [];
+      const missing = missingOperations?.(targetFunc, data) ?? [];
       if (description.ignored) state.mark = 'ignored';
       else if (missing.length > 0) {
         state.mark = 'no-operation';
@@ -95,7 +98,8 @@ export function createBridgeLedger() {
     const candidates = byMsgId.get(entry.msgId);
     if (!candidates) return;
     const sameName = (s: RequestState) =>
-      s.name === detail.targetFunc || (WALLET_NAMES.has(s.name) && WALLET_NAMES.has(String(detail.targetFunc)));
+      s.name === detail.targetFunc ||
+      (WALLET_NAMES.has(s.name) && WALLET_NAMES.has(String(detail.targetFunc)));
     // The oldest request still without a reply; else the latest one (a wallet may answer a second time).
     const state =
       candidates.find((s) => s.replies.length === 0 && sameName(s)) ??
@@ -107,9 +111,9 @@ export function createBridgeLedger() {
   }
 
   return {
-    /** The operations this build has; until known, no request is marked for lacking one. */
-    setAvailableOperations(names: Iterable<string>): void {
-      available = new Set(names);
+    /** What this build lacks for a request; until known, no request is marked for lacking an operation. */
+    setMissingOperations(find: MissingOperations): void {
+      missingOperations = find;
     },
     /** Reads the entries not seen yet and says where every request stands at `now`. */
     view(entries: readonly TimelineEntry[], now: number): BridgeLedgerView {

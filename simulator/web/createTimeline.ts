@@ -27,6 +27,8 @@ export interface TimelineEntry {
   note?: string;
   /** Set when the simulator itself put the text on the bridge (an event from the panel, a replayed request). */
   via?: string;
+  /** A bridge entry's text as it went over the bridge. */
+  text?: string;
 }
 
 type Listener = () => void;
@@ -99,6 +101,7 @@ export function createTimeline(
         at: now(),
         kind: 'bridge',
         direction,
+        text,
         get title() {
           return describe().title;
         },
@@ -118,7 +121,7 @@ export function createTimeline(
     bridge(at: number = now()) {
       return ledger.view(snapshotEntries(), at);
     },
-    setAvailableOperations: ledger.setAvailableOperations,
+    setMissingOperations: ledger.setMissingOperations,
     clear(): void {
       ledger.clear();
       entries = [];

@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App, createShell, isProfileName, loadProfile, runEntrySequence } from '../../src/app/host';
+import {
+  App,
+  createShell,
+  isProfileName,
+  loadProfile,
+  missingOperationsOf,
+  runEntrySequence,
+} from '../../src/app/host';
 import { createSimulatorHost, type SimulatorHost } from './createSimulatorHost';
 import { SimulatorPage } from './SimulatorPage';
 
@@ -18,6 +25,8 @@ async function boot(host: SimulatorHost): Promise<ReactNode> {
   const buildConfig = loadProfile(settings.profile, settings.buildConfigOverrides);
   host.marks.startedAt = performance.now();
   const shell = createShell({ platform: host.platform, buildConfig });
+  // Which routes this build can carry out, so the inspector marks a request whose operation is missing.
+  host.timeline.setMissingOperations(missingOperationsOf(shell));
   runEntrySequence(shell);
   return <App shell={shell} />;
 }

@@ -29,7 +29,7 @@ export function renderProtocolReference(): string {
     'requests with `window.ReactNativeWebView.postMessage(text)`; the shell answers some of them and posts events',
     'on its own. The page-side client does all of this for a page: `client/` for a bundler, or one plain script',
     '(`npm run client:build` writes `dist/storefrontBridge.js`; the simulator serves it at',
-    '`/__sim/storefrontBridge.js` on the storefront\'s origin) that puts `window.storefrontBridge` in place:',
+    "`/__sim/storefrontBridge.js` on the storefront's origin) that puts `window.storefrontBridge` in place:",
     '',
     '```html',
     '<script src="/__sim/storefrontBridge.js"></script>',
