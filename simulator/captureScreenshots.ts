@@ -5,7 +5,10 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/support/findChromium';
 import { startSimulator } from './startSimulator';
 
-/** The README's pictures: the simulator at launch (storefront still loading) and once the page got "showed". */
+/**
+ * The README's pictures, in a 1280×720 window: the simulator at launch (storefront still loading), and the console
+ * once the page got "showed" and sent a few requests.
+ */
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const docs = path.join(repoRoot, 'docs');
 mkdirSync(docs, { recursive: true });
@@ -13,7 +16,7 @@ mkdirSync(docs, { recursive: true });
 const sim = await startSimulator({ port: 0, devBackendPort: 0, logLevel: 'error', watch: false });
 const browser = await chromium.launch({ executablePath: await findChromium() });
 try {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 960 } });
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   // Hold the storefront's first page a moment, so the launch is there to be seen.
   let held = false;
   await context.route(`${sim.proxy.origin}/**`, async (route) => {
@@ -34,6 +37,15 @@ try {
   // The overlay fades out after the load.
   await page.getByTestId('storefront-frame').waitFor();
   await page.waitForTimeout(2500);
+  const frame = page.frames().find((f) => f.url().startsWith(sim.proxy.origin));
+  if (frame) {
+    for (const name of ['getDeviceInfo', 'copyToClipboard', 'getPermission', 'showRatePopup', 'openMenu']) {
+      await frame.click(`button[data-request="${name}"]`);
+      await page.waitForTimeout(150);
+    }
+    // The rating dialog stays open, so the console lists its request as waiting.
+  }
+  await page.waitForTimeout(1500);
   await page.screenshot({ path: path.join(docs, 'simulator-showed.png') });
   console.log(`wrote ${path.relative(repoRoot, docs)}/simulator-launch.png and simulator-showed.png`);
 } finally {

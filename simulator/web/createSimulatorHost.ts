@@ -124,7 +124,7 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
     (notify) => coalesce(notify, INSPECTOR_REDRAW),
     createSecretMask(buildKeysOf(settings)),
   );
-  const marks: { startedAt: number; showedAt?: number } = { startedAt: performance.now() };
+  const marks: { startedAt: number; showedAt?: number; mountAt?: number } = { startedAt: performance.now() };
   /** Settles when the shell first posts "showed" to the page. */
   const showed = deferred();
   const senderOrigin = createOriginCache();
@@ -161,6 +161,10 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
         const origin = senderOrigin(from.url);
         if (origin !== settings.storefrontOrigin) note = `not heard: origin ${origin}`;
         else if (!from.isTopFrame) note = 'not heard: not the main frame';
+      }
+      // The page's first "mount": when a bare web view's page is ready (the launch benchmark's floor).
+      if (direction === 'page-to-shell' && marks.mountAt === undefined && text.includes('"mount"')) {
+        if (describeBridgeText(text).title === 'mount') marks.mountAt = performance.now();
       }
       // Until "showed" every text is looked at for it; after that a text is parsed only when the inspector reads it.
       if (direction === 'shell-to-page' && marks.showedAt === undefined) {

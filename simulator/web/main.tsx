@@ -8,6 +8,7 @@ import {
   missingOperationsOf,
   runEntrySequence,
 } from '../../src/app/host';
+import { BareWebView } from './BareWebView';
 import { createSimulatorHost, type SimulatorHost } from './createSimulatorHost';
 import { SimulatorPage } from './SimulatorPage';
 
@@ -18,9 +19,16 @@ declare global {
   }
 }
 
+/** `?bare`: the same react-native-web build rendering only the web view, the floor of the launch benchmark. */
+const BARE_PARAM = 'bare';
+
 async function boot(host: SimulatorHost): Promise<ReactNode> {
   const { settings } = host;
   await host.actions.syncNetwork();
+  if (new URLSearchParams(window.location.search).has(BARE_PARAM)) {
+    host.marks.startedAt = performance.now();
+    return <BareWebView host={host} />;
+  }
   if (!isProfileName(settings.profile)) throw new Error(`no build profile "${settings.profile}"`);
   const buildConfig = loadProfile(settings.profile, settings.buildConfigOverrides);
   host.marks.startedAt = performance.now();
