@@ -105,7 +105,11 @@ export function chosenOs(search: string, fallback: Os): Os {
 export function createSimulatorHost(settings: SimulatorSettings, win: Window = window) {
   const os = chosenOs(win.location.search, settings.platform);
   const stored = createLocalStoragePersistence(win.localStorage, `storefront-sim:${os}:`);
-  const { platform, device } = createSimulatedDevice({ os, persistence: stored.persistence });
+  const { platform, device } = createSimulatedDevice({
+    os,
+    persistence: stored.persistence,
+    countTurns: false,
+  });
   // The simulator's own settings, beside the device's stores: they outlive a fresh install.
   const ownKeys = {
     identity: `storefront-sim-identity:${os}`,
