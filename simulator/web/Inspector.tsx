@@ -42,7 +42,7 @@ function matches(entry: TimelineEntry, query: string): boolean {
   const q = query.toLowerCase();
   if (entry.msgId !== undefined && entry.msgId.toLowerCase().includes(q)) return true;
   if (entry.title.toLowerCase().includes(q)) return true;
-  const text = entry.text ?? (entry.detail === undefined ? '' : JSON.stringify(entry.detail));
+  const text = entry.detail === undefined ? '' : JSON.stringify(entry.detail);
   return (text ?? '').toLowerCase().includes(q);
 }
 
@@ -90,7 +90,7 @@ const Row = memo(function Row({ entry, state, onReplay }: RowProps) {
       </div>
       {open ? (
         <div className="detail" onClick={(e) => e.stopPropagation()}>
-          {entry.direction === 'in' && entry.text !== undefined && onReplay ? (
+          {entry.kind === 'bridge' && entry.direction === 'in' && onReplay ? (
             <button type="button" data-testid="replay" onClick={() => onReplay(entry)}>
               Replay this request
             </button>

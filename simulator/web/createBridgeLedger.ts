@@ -6,7 +6,7 @@ import {
   type RequestDescription,
   type WebViewEventName,
 } from '../../src/protocol';
-import type { TimelineEntry } from './createTimeline';
+import type { TimelineEntry } from './TimelineEntry';
 
 /**
  * What became of a request: answered; still waiting within its time; unanswered after it; never answered by the

@@ -284,11 +284,11 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
     },
     /** A logged request posted to the shell again, from the page's address as if the page sent it. */
     replay(entry: TimelineEntry): void {
-      if (entry.text === undefined || entry.direction !== 'in')
-        throw new Error('only a request can be replayed');
+      const text = timeline.textOf(entry);
+      if (text === undefined || entry.direction !== 'in') throw new Error('only a request can be replayed');
       if (!device.webView.mounted) throw new Error('no web view to replay into');
-      timeline.addBridgeText('in', entry.text, { via: `replay of #${entry.seq}` });
-      device.webView.page.post(entry.text, { url: surface.driver?.url, isMainFrame: true });
+      timeline.addBridgeText('in', text, { via: `replay of #${entry.seq}` });
+      device.webView.page.post(text, { url: surface.driver?.url, isMainFrame: true });
     },
     /** The other phone: a launch on the chosen platform, with that platform's stores. */
     switchPlatform(next: Os): void {

@@ -1,35 +1,8 @@
 import { maskKey } from '../masking/maskKey';
 
-/** What the inspector can filter by. */
-export const TIMELINE_KINDS = [
-  'bridge',
-  'backend',
-  'monitoring',
-  'analytics',
-  'trace',
-  'device',
-  'load',
-] as const;
-export type TimelineKind = (typeof TIMELINE_KINDS)[number];
+import { TIMELINE_KINDS, type TimelineEntry, type TimelineKind } from './TimelineEntry';
 
-export interface TimelineEntry {
-  seq: number;
-  /** Milliseconds since the simulator's page started. */
-  at: number;
-  kind: TimelineKind;
-  /** For bridge texts: "in" from the page, "out" to the page. */
-  direction?: 'in' | 'out';
-  title: string;
-  /** The parsed message, the request, the report. */
-  detail?: unknown;
-  msgId?: string;
-  /** Set when the shell did not act on it (a text of another origin or frame). */
-  note?: string;
-  /** Set when the simulator itself put the text on the bridge (an event from the panel, a replayed request). */
-  via?: string;
-  /** A bridge entry's text as it went over the bridge. */
-  text?: string;
-}
+export { TIMELINE_KINDS, type TimelineEntry, type TimelineKind };
 
 type Listener = () => void;
 
@@ -53,6 +26,8 @@ export function createTimeline(
   let seq = 0;
   const listeners = new Set<Listener>();
   const ledger = createBridgeLedger();
+  // The texts as they went over the bridge, unmasked, for a replay only: entries show the masked parse.
+  const rawTexts = new WeakMap<TimelineEntry, string>();
   const notify = schedule(() => {
     for (const listener of [...listeners]) listener();
   });
@@ -96,12 +71,11 @@ export function createTimeline(
         described = { title: String(conceal(title)), detail: conceal(detail), msgId };
         return described;
       };
-      return insert({
+      const entry = insert({
         seq: ++seq,
         at: now(),
         kind: 'bridge',
         direction,
-        text,
         get title() {
           return describe().title;
         },
@@ -114,6 +88,12 @@ export function createTimeline(
         ...(note === undefined ? {} : { note }),
         ...(via === undefined ? {} : { via }),
       });
+      rawTexts.set(entry, text);
+      return entry;
+    },
+    /** The text a bridge entry carried, as it was sent: what a replay posts again. */
+    textOf(entry: TimelineEntry): string | undefined {
+      return rawTexts.get(entry);
     },
     /** A stable snapshot for React's `useSyncExternalStore`: the latest entries in time order. */
     entries: snapshotEntries,
