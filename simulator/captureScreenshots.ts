@@ -29,7 +29,9 @@ try {
   const page = await context.newPage();
   await page.goto(sim.url);
   await page.waitForFunction(() => (window.simulator?.timeline.entries().length ?? 0) > 3);
-  await page.waitForTimeout(700);
+  // The panel and the console draw at the latest a second after the start, while the page still loads.
+  await page.getByTestId('inspector').waitFor();
+  await page.waitForTimeout(300);
   await page.screenshot({ path: path.join(docs, 'simulator-launch.png') });
   await page.waitForFunction(() => window.simulator?.marks.showedAt !== undefined, undefined, {
     timeout: 30000,
