@@ -149,7 +149,7 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
   device.journal.subscribe((entry) => {
     const kind = timelineKindOf(entry);
     if (kind === null) return;
-    timeline.add({ kind, ...describeJournalEntry(entry) });
+    timeline.addLazily(kind, () => describeJournalEntry(entry));
   });
   if (launchCause) timeline.add({ kind: 'device', title: describeLaunchCause(launchCause) });
 

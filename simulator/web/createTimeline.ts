@@ -56,6 +56,33 @@ export function createTimeline(
       return insert({ ...shown, seq: ++seq, at: entry.at ?? now() });
     },
     /**
+     * An entry described when it is first read, as bridge texts are: a device call during a burst of bridge
+     * messages costs no description and no masking unless someone looks at it.
+     */
+    addLazily(kind: TimelineKind, describe: () => { title: string; detail?: unknown }): TimelineEntry {
+      let described: { title: string; detail?: unknown } | undefined;
+      const shown = () => {
+        if (described) return described;
+        const { title, detail } = describe();
+        described = {
+          title: String(conceal(title)),
+          detail: detail === undefined ? undefined : conceal(detail),
+        };
+        return described;
+      };
+      return insert({
+        seq: ++seq,
+        at: now(),
+        kind,
+        get title() {
+          return shown().title;
+        },
+        get detail() {
+          return shown().detail;
+        },
+      });
+    },
+    /**
      * A bridge text. Its title, detail and `msgId` are read from the text when first asked for: in a burst most
      * entries are never drawn, and parsing each as it passes would slow the bridge the inspector shows.
      */
