@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { missingOperations } from '../../src/bridge/rowOperations';
-import { createTimeline } from './createTimeline';
+import { createTimeline, TIMELINE_LIMIT } from './createTimeline';
 
 function setUp(available?: string[]) {
   let clock = 0;
@@ -105,6 +105,19 @@ describe('marks', () => {
     const view = timeline.bridge(0);
     expect(view.requests.get(foreign.seq)?.mark).toBe('not-heard');
     expect(view.requests.get(own.seq)?.mark).toBe('answered');
+  });
+
+  it('lets go of requests the timeline no longer keeps', () => {
+    const { timeline, page, shell } = setUp();
+    const first = page({ targetFunc: 'getDeviceInfo', msgId: 'old' });
+    timeline.bridge(0);
+    for (let i = 0; i <= TIMELINE_LIMIT; i++) shell({ event: 'showed' });
+    const view = timeline.bridge(0);
+    expect(view.requests.has(first.seq)).toBe(false);
+    expect(view.waiting).toEqual([]);
+    // A late reply to a request let go of pairs with nothing.
+    const late = shell({ targetFunc: 'getDeviceInfo', msgId: 'old', isSuccessfull: true });
+    expect(timeline.bridge(0).replyTo.has(late.seq)).toBe(false);
   });
 
   it('forgets everything on clear', () => {

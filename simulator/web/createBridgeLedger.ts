@@ -110,6 +110,24 @@ export function createBridgeLedger() {
     replyTo.set(entry.seq, state);
   }
 
+  /** Entries the timeline let go of (it keeps the latest ones) are let go of here too. */
+  function forgetBefore(oldest: number): void {
+    for (const [seq, state] of requests) {
+      if (seq >= oldest) break;
+      requests.delete(seq);
+      const list = state.msgId === undefined ? undefined : byMsgId.get(state.msgId);
+      if (list) {
+        const rest = list.filter((s) => s !== state);
+        if (rest.length > 0) byMsgId.set(state.msgId as string, rest);
+        else byMsgId.delete(state.msgId as string);
+      }
+    }
+    for (const [seq] of replyTo) {
+      if (seq >= oldest) break;
+      replyTo.delete(seq);
+    }
+  }
+
   return {
     /** What this build lacks for a request; until known, no request is marked for lacking an operation. */
     setMissingOperations(find: MissingOperations): void {
@@ -126,6 +144,7 @@ export function createBridgeLedger() {
         else if (entry.direction === 'out') addReply(entry);
       }
       lastSeq = seen;
+      if (entries.length > 0) forgetBefore(entries[0].seq);
       const waiting: RequestState[] = [];
       for (const state of requests.values()) {
         if (state.dueAt === undefined) continue;

@@ -26,8 +26,6 @@ export function createTimeline(
   let seq = 0;
   const listeners = new Set<Listener>();
   const ledger = createBridgeLedger();
-  // The texts as they went over the bridge, unmasked, for a replay only: entries show the masked parse.
-  const rawTexts = new WeakMap<TimelineEntry, string>();
   const notify = schedule(() => {
     for (const listener of [...listeners]) listener();
   });
@@ -60,27 +58,7 @@ export function createTimeline(
      * messages costs no description and no masking unless someone looks at it.
      */
     addLazily(kind: TimelineKind, describe: () => { title: string; detail?: unknown }): TimelineEntry {
-      let described: { title: string; detail?: unknown } | undefined;
-      const shown = () => {
-        if (described) return described;
-        const { title, detail } = describe();
-        described = {
-          title: String(conceal(title)),
-          detail: detail === undefined ? undefined : conceal(detail),
-        };
-        return described;
-      };
-      return insert({
-        seq: ++seq,
-        at: now(),
-        kind,
-        get title() {
-          return shown().title;
-        },
-        get detail() {
-          return shown().detail;
-        },
-      });
+      return insert(new LazyEntry(++seq, now(), kind, describe, conceal));
     },
     /**
      * A bridge text. Its title, detail and `msgId` are read from the text when first asked for: in a burst most
@@ -91,36 +69,11 @@ export function createTimeline(
       text: string,
       { note, via }: { note?: string; via?: string } = {},
     ): TimelineEntry {
-      let described: ReturnType<typeof describeBridgeText> | undefined;
-      const describe = () => {
-        if (described) return described;
-        const { title, detail, msgId } = describeBridgeText(text);
-        described = { title: String(conceal(title)), detail: conceal(detail), msgId };
-        return described;
-      };
-      const entry = insert({
-        seq: ++seq,
-        at: now(),
-        kind: 'bridge',
-        direction,
-        get title() {
-          return describe().title;
-        },
-        get detail() {
-          return describe().detail;
-        },
-        get msgId() {
-          return describe().msgId;
-        },
-        ...(note === undefined ? {} : { note }),
-        ...(via === undefined ? {} : { via }),
-      });
-      rawTexts.set(entry, text);
-      return entry;
+      return insert(new BridgeTextEntry(++seq, now(), direction, text, conceal, note, via));
     },
     /** The text a bridge entry carried, as it was sent: what a replay posts again. */
     textOf(entry: TimelineEntry): string | undefined {
-      return rawTexts.get(entry);
+      return entry instanceof BridgeTextEntry ? entry.sentText : undefined;
     },
     /** A stable snapshot for React's `useSyncExternalStore`: the latest entries in time order. */
     entries: snapshotEntries,
@@ -143,6 +96,94 @@ export function createTimeline(
 }
 
 export type Timeline = ReturnType<typeof createTimeline>;
+
+type Conceal = (value: unknown) => unknown;
+
+/** Described on first read; the getters live on the prototype, so an entry costs no closures. */
+class LazyEntry implements TimelineEntry {
+  #describe: (() => { title: string; detail?: unknown }) | undefined;
+  #conceal: Conceal;
+  #title = '';
+  #detail: unknown;
+
+  constructor(
+    readonly seq: number,
+    readonly at: number,
+    readonly kind: TimelineKind,
+    describe: () => { title: string; detail?: unknown },
+    conceal: Conceal,
+  ) {
+    this.#describe = describe;
+    this.#conceal = conceal;
+  }
+
+  #read(): void {
+    if (!this.#describe) return;
+    const { title, detail } = this.#describe();
+    this.#describe = undefined;
+    this.#title = String(this.#conceal(title));
+    this.#detail = detail === undefined ? undefined : this.#conceal(detail);
+  }
+
+  get title(): string {
+    this.#read();
+    return this.#title;
+  }
+
+  get detail(): unknown {
+    this.#read();
+    return this.#detail;
+  }
+}
+
+/** A bridge text, parsed and masked on first read; the text as sent stays private, for a replay. */
+class BridgeTextEntry implements TimelineEntry {
+  readonly kind = 'bridge' as const;
+  declare readonly note?: string;
+  declare readonly via?: string;
+  #text: string;
+  #conceal: Conceal;
+  #described: { title: string; detail: unknown; msgId?: string } | undefined;
+
+  constructor(
+    readonly seq: number,
+    readonly at: number,
+    readonly direction: 'in' | 'out',
+    text: string,
+    conceal: Conceal,
+    note: string | undefined,
+    via: string | undefined,
+  ) {
+    this.#text = text;
+    this.#conceal = conceal;
+    if (note !== undefined) this.note = note;
+    if (via !== undefined) this.via = via;
+  }
+
+  get sentText(): string {
+    return this.#text;
+  }
+
+  #read(): { title: string; detail: unknown; msgId?: string } {
+    if (!this.#described) {
+      const { title, detail, msgId } = describeBridgeText(this.#text);
+      this.#described = { title: String(this.#conceal(title)), detail: this.#conceal(detail), msgId };
+    }
+    return this.#described;
+  }
+
+  get title(): string {
+    return this.#read().title;
+  }
+
+  get detail(): unknown {
+    return this.#read().detail;
+  }
+
+  get msgId(): string | undefined {
+    return this.#read().msgId;
+  }
+}
 
 /** A bridge text as the inspector shows it: parsed when it is JSON, with its `msgId` and its name. */
 export function describeBridgeText(text: string): { title: string; detail: unknown; msgId?: string } {
