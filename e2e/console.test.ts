@@ -1,11 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { createTestShell } from '../src/app/testing/createTestShell';
-import { createBridgeOperations } from '../src/bridge/createBridgeOperations';
-import { missingOperations } from '../src/bridge/rowOperations';
-import { bridgeRequestNames } from '../src/protocol';
 import { DEVICE_CREATE_PATH } from '../simulator/devBackend/devBackendPaths';
-import { DEMO_REQUESTS } from '../simulator/demoStorefront/demoRequests';
 import {
   harnessForFile,
   openSimulator,
@@ -24,13 +19,15 @@ async function launched(os: 'android' | 'ios' = 'android') {
   return { page: opened.page, frame };
 }
 
-async function frameAt(page: Page, path: string): Promise<Frame> {
-  for (let i = 0; i < 200; i++) {
-    const frame = page.frames().find((f) => new URL(f.url()).pathname === path);
-    if (frame) return frame;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`no frame at ${path}`);
+function frameAt(page: Page, path: string): Promise<Frame> {
+  return vi.waitFor(
+    () => {
+      const frame = page.frames().find((f) => new URL(f.url()).pathname === path);
+      if (!frame) throw new Error(`no frame at ${path}`);
+      return frame;
+    },
+    { timeout: 10000, interval: 50 },
+  );
 }
 
 describe('the page-side client as one plain script', () => {
@@ -69,12 +66,6 @@ describe('the page-side client as one plain script', () => {
     },
   );
 });
-
-// A demo request whose row this build cannot carry out yet (push and payment rows wait for their modules).
-const available = new Set(Object.keys(createBridgeOperations(createTestShell().shell)));
-const withoutOperation = bridgeRequestNames.find(
-  (name) => missingOperations(name, DEMO_REQUESTS.find((r) => r.name === name)?.data, available).length > 0,
-);
 
 describe('the inspector as a protocol console', () => {
   it('pairs a request with its reply, shows the latency, and finds both by msgId', async () => {
@@ -115,19 +106,23 @@ describe('the inspector as a protocol console', () => {
     await page.getByTestId('waiting-list').locator('li[data-mark="unanswered"]').first().waitFor();
   }, 40000);
 
-  it.runIf(withoutOperation !== undefined)(
-    'marks a request whose row has no operation in this build',
-    async () => {
-      const { page, frame } = await launched();
-      await frame.click(`button[data-request="${withoutOperation}"]`);
-      const row = page
-        .getByTestId('timeline')
-        .locator(`li[data-title="${withoutOperation}"][data-mark="no-operation"]`)
-        .last();
-      await row.waitFor();
-      expect(await row.textContent()).toContain('no operation in this build');
-    },
-  );
+  it('marks a request whose row has no operation in this build, and says which', async () => {
+    const { page, frame } = await launched();
+    // As a build without the device services would be: which operations this build lacks comes from the route
+    // table's own list (unit-tested against the routes); here the console is told, so the mark is drawn.
+    await page.evaluate(() =>
+      window.simulator!.timeline.setMissingOperations((name) =>
+        name === 'getPermission' ? ['getPermission'] : [],
+      ),
+    );
+    await frame.click('button[data-request="getPermission"]');
+    const row = page
+      .getByTestId('timeline')
+      .locator('li[data-title="getPermission"][data-mark="no-operation"]')
+      .last();
+    await row.waitFor();
+    expect(await row.textContent()).toContain('no operation in this build: getPermission');
+  });
 
   it.each(['android', 'ios'] as const)('sends an event from the panel to the page (%s)', async (os) => {
     const { page, frame } = await launched(os);
