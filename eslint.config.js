@@ -69,8 +69,9 @@ const noSimulator = {
   message: 'The browser simulator hosts the shell; only tests import it.',
 };
 const onlyHostSurface = {
-  regex: '^(\\.\\./)+src/(?!app/host(Settings)?$)',
-  message: 'The simulator reaches the shell only through src/app/host.ts and src/app/hostSettings.ts.',
+  regex: '^(\\.\\./)+src/(?!app/host(Settings)?$|protocol$)',
+  message:
+    'The simulator reaches the shell only through src/app/host.ts and src/app/hostSettings.ts (and reads the wire protocol, src/protocol).',
 };
 const restrictImports = (...patterns) => ({
   'no-restricted-imports': ['error', { paths: sdkPaths, patterns: [...sdkPatterns, ...patterns] }],
@@ -97,6 +98,24 @@ export default tseslint.config(
   { files: ['src/app/host.ts'], rules: restrictImports(noSimulator) },
   { files: ['src/platform/simulated/**/*.{ts,tsx}'], rules: restrictImports(noApp, noSimulator) },
   { files: ['simulator/**/*.{ts,tsx}'], rules: restrictImports(onlyHostSurface) },
+  {
+    // The wire protocol is shared with the page-side client and the simulator, so it holds no app code.
+    files: ['src/protocol/**/*.ts'],
+    ignores: ['src/protocol/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../*', 'react*', '@*'],
+              message: 'src/protocol/ imports only its own files: no app code.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/platform/native/**/*.{ts,tsx}'],
     rules: {

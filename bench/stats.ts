@@ -16,9 +16,11 @@ export interface Figure {
 export function formatFigure(f: Figure): string {
   const ratio = f.value / f.floor;
   const verdict = ratio <= f.goal ? 'meets' : 'misses';
+  // A figure without a goal is printed for comparison only.
+  const goal = Number.isFinite(f.goal) ? ` (goal ${f.goal}x, ${verdict})` : '';
   return (
     `${f.name}: ${f.value.toFixed(3)} ${f.unit} against ${f.floorName} ${f.floor.toFixed(3)} ${f.unit}` +
-    ` = ${ratio.toFixed(2)}x (goal ${f.goal}x, ${verdict})`
+    ` = ${ratio.toFixed(2)}x${goal}`
   );
 }
 

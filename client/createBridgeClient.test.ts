@@ -88,6 +88,19 @@ describe('requests', () => {
     client.close();
   });
 
+  it('waits as long as the protocol gives a name: a dialog longer than a device fact', async () => {
+    vi.useFakeTimers();
+    const client = createBridgeClient();
+    const settled: string[] = [];
+    client.request('getPermission').catch(() => settled.push('getPermission'));
+    client.request('showRatePopup').catch(() => settled.push('showRatePopup'));
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(settled).toEqual(['getPermission']);
+    await vi.advanceTimersByTimeAsync(110000);
+    expect(settled).toEqual(['getPermission', 'showRatePopup']);
+    client.close();
+  });
+
   it('gives each request its own time-out', async () => {
     vi.useFakeTimers();
     const client = createBridgeClient({ timeoutMs: 100 });

@@ -1,16 +1,14 @@
-import type {
-  BridgeMessage,
-  BridgeReply,
-  BridgeRequestData,
-  BridgeRequestName,
-  JsonValue,
-  PageEvent,
-  PageEventName,
-  PageEventOf,
-  RepliedRequestName,
-} from './bridgeTypes';
-
-export const DEFAULT_REQUEST_TIMEOUT_MS = 10000;
+import {
+  replyWithinMs,
+  type BridgeReplyTo,
+  type BridgeRequestData,
+  type JsonValue,
+  type PageEvent,
+  type PageEventName,
+  type PageEventOf,
+  type RepliedRequestName,
+  type WebViewEventName,
+} from '../src/protocol';
 
 /** The host's side of the channel: a phone's web view and the simulator's shim both install it before content. */
 interface HostChannel {
@@ -40,7 +38,10 @@ export class BridgeTimeoutError extends Error {
 export interface BridgeClientOptions {
   /** The page's window; tests pass their own. */
   window?: Window;
-  /** How long a request waits for its reply; some requests are never answered (a rating the user ignores). */
+  /**
+   * How long every request waits for its reply. Without it each request waits as long as the protocol gives its
+   * name: 10 s, or 2 minutes where a person answers first (a rating dialog, a wallet sheet).
+   */
   timeoutMs?: number;
   /**
    * The shell's texts are dispatched by the host itself, so their `source` is null. Messages posted by other
@@ -58,7 +59,7 @@ export interface RequestOptions {
 type EventHandler<E extends PageEventName> = (event: PageEventOf<E>) => void;
 
 interface Pending {
-  resolve(reply: BridgeReply): void;
+  resolve(reply: BridgeReplyTo): void;
   reject(error: Error): void;
   targetFunc: string;
   timeoutMs: number;
@@ -86,7 +87,6 @@ function runIsolated(win: Window, fn: () => void): void {
  */
 export function createBridgeClient(options: BridgeClientOptions = {}) {
   const win = (options.window ?? window) as HostWindow;
-  const defaultTimeout = options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const pending = new Map<string, Pending>();
   const handlers = new Map<string, Set<(event: PageEvent) => void>>();
   const anyHandlers = new Set<(event: PageEvent) => void>();
@@ -144,13 +144,13 @@ export function createBridgeClient(options: BridgeClientOptions = {}) {
     const waiting = pending.get(value.msgId);
     if (!waiting) return;
     pending.delete(value.msgId);
-    waiting.resolve(value as unknown as BridgeReply);
+    waiting.resolve(value as unknown as BridgeReplyTo);
   }
 
   win.addEventListener('message', onMessage);
   win.document.addEventListener('message', onMessage);
 
-  function post<N extends BridgeRequestName>(
+  function post<N extends WebViewEventName>(
     targetFunc: N,
     data: BridgeRequestData[N] | undefined,
     extra: Record<string, JsonValue> | undefined,
@@ -158,7 +158,7 @@ export function createBridgeClient(options: BridgeClientOptions = {}) {
     const host = win.ReactNativeWebView;
     if (!host || typeof host.postMessage !== 'function') throw new BridgeUnavailableError();
     const msgId = `${idPrefix}-${++counter}`;
-    const message: BridgeMessage<N> = { ...extra, targetFunc, msgId };
+    const message: Record<string, unknown> = { ...extra, targetFunc, msgId };
     if (data !== undefined) message.data = data;
     host.postMessage(JSON.stringify(message));
     return msgId;
@@ -171,7 +171,7 @@ export function createBridgeClient(options: BridgeClientOptions = {}) {
     },
 
     /** Posts a request that gets no reply; returns its `msgId`. Throws when there is no shell. */
-    send<N extends BridgeRequestName>(
+    send<N extends WebViewEventName>(
       targetFunc: N,
       data?: BridgeRequestData[N],
       extra?: Record<string, JsonValue>,
@@ -188,10 +188,10 @@ export function createBridgeClient(options: BridgeClientOptions = {}) {
       targetFunc: N,
       data?: BridgeRequestData[N],
       requestOptions: RequestOptions = {},
-    ): Promise<BridgeReply<N>> {
+    ): Promise<BridgeReplyTo<N>> {
       if (closed) return Promise.reject(new Error('bridge client closed'));
-      const timeoutMs = requestOptions.timeoutMs ?? defaultTimeout;
-      return new Promise<BridgeReply<N>>((resolve, reject) => {
+      const timeoutMs = requestOptions.timeoutMs ?? options.timeoutMs ?? replyWithinMs(targetFunc);
+      return new Promise<BridgeReplyTo<N>>((resolve, reject) => {
         let msgId: string;
         try {
           msgId = post(targetFunc, data, requestOptions.extra);
@@ -201,7 +201,7 @@ export function createBridgeClient(options: BridgeClientOptions = {}) {
         }
         const deadline = Date.now() + timeoutMs;
         pending.set(msgId, {
-          resolve: resolve as (reply: BridgeReply) => void,
+          resolve: resolve as (reply: BridgeReplyTo) => void,
           reject,
           targetFunc,
           timeoutMs,

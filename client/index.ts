@@ -1,8 +1,4 @@
-export {
-  createBridgeClient,
-  BridgeTimeoutError,
-  BridgeUnavailableError,
-  DEFAULT_REQUEST_TIMEOUT_MS,
-} from './createBridgeClient';
+export { createBridgeClient, BridgeTimeoutError, BridgeUnavailableError } from './createBridgeClient';
 export type { BridgeClient, BridgeClientOptions, RequestOptions } from './createBridgeClient';
-export * from './bridgeTypes';
+// The wire protocol, described once for the shell and the page alike.
+export * from '../src/protocol';

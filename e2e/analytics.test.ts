@@ -30,7 +30,7 @@ function eventRecords(name: string, count = 1): Promise<Record<string, unknown>[
 
 /** Sends one "analytics" message with the page's own bridge client. */
 const sendAnalytics = (frame: Frame, name: string, params?: Record<string, unknown>) =>
-  frame.evaluate(([n, p]) => window.storefrontBridge?.send('analytics', { name: n, params: p } as never), [
+  frame.evaluate(([n, p]) => window.demoBridge?.send('analytics', { name: n, params: p } as never), [
     name,
     params,
   ] as const);

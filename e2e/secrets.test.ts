@@ -54,10 +54,7 @@ describe('secrets', () => {
     await pressRequest(frame, 'getDeviceInfo');
     await pressRequest(frame, 'getPermission');
     // The page hands over the customer's token, as after a sign-in.
-    await frame.evaluate(
-      (token) => window.storefrontBridge?.send('setToken', token as never),
-      CANARY_BEARER_TOKEN,
-    );
+    await frame.evaluate((token) => window.demoBridge?.send('setToken', token as never), CANARY_BEARER_TOKEN);
     for (const name of ['analytics', 'trackRevenue', 'logAmplitudeEvent', 'setUserProperties'])
       await frame.click(`button[data-request="${name}"]`);
     const [failure] = await eventRecords('Create device error:');

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
+import { buildPlainClient, PLAIN_CLIENT_PATH } from '../client/buildPlainClient';
 import { isProfileName, loadProfile, type Os } from '../src/app/hostSettings';
 import { DEV_BACKEND_DEFAULT_PORT } from './devBackend/devBackendPaths';
 import { startDevBackend } from './devBackend/startDevBackend';
@@ -100,6 +101,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   };
 
   try {
+    const plainClient = buildPlainClient();
+    // Settled here too, so a failed build that is never awaited is no unhandled rejection.
+    plainClient.catch(() => undefined);
     const demo = options.storefront ? undefined : await startDemoStorefront();
     if (demo) closers.push(() => demo.close());
     const upstream = new URL(options.storefront ?? demo!.url);
@@ -171,6 +175,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       shellOrigins,
       port: port === 0 ? 0 : shellPort + 1,
       ownPages: { [FOREIGN_FRAME_PATH]: FOREIGN_FRAME_HTML },
+      ownScripts: { [PLAIN_CLIENT_PATH]: await plainClient },
     }).catch((error: NodeJS.ErrnoException) => {
       throw new SimulatorStartError(
         error.code === 'EADDRINUSE' ? `port ${shellPort + 1} (storefront proxy) is in use` : error.message,

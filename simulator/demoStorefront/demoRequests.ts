@@ -1,23 +1,8 @@
-import type { BridgeRequestData, BridgeRequestName, RepliedRequestName } from '../../client';
+import type { BridgeRequestData, WebViewEventName } from '../../client';
 
-interface DemoRequest<N extends BridgeRequestName = BridgeRequestName> {
+interface DemoRequest<N extends WebViewEventName = WebViewEventName> {
   name: N;
   data?: BridgeRequestData[N];
-}
-
-export const REPLIED_REQUESTS: readonly RepliedRequestName[] = [
-  'getDeviceInfo',
-  'getGeolocation',
-  'subscribeToNotifications',
-  'showRatePopup',
-  'getPermission',
-  'initApplePay',
-  'requestGooglePayment',
-  'copyToClipboard',
-];
-
-export function isReplied(name: BridgeRequestName): name is RepliedRequestName {
-  return (REPLIED_REQUESTS as readonly string[]).includes(name);
 }
 
 /** One button per request, with a sample of the data a storefront would send. */

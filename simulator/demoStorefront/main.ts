@@ -1,18 +1,18 @@
-import { BRIDGE_REQUEST_NAMES, createBridgeClient, type PageEvent } from '../../client';
-import { DEMO_REQUESTS, PUSH_REQUESTS, isReplied } from './demoRequests';
+import { bridgeRequestNames, createBridgeClient, isRepliedRequestName, type PageEvent } from '../../client';
+import { DEMO_REQUESTS, PUSH_REQUESTS } from './demoRequests';
 import { WALLET_DEMOS } from './walletDemos';
 
 declare global {
   interface Window {
     /** For the benchmarks and the browser tests: the page's own client and its timings. */
-    storefrontBridge?: ReturnType<typeof createBridgeClient>;
+    demoBridge?: ReturnType<typeof createBridgeClient>;
     demoStorefront?: { mountAt?: number; events: PageEvent[] };
   }
 }
 
 const bridge = createBridgeClient();
 const state: { mountAt?: number; events: PageEvent[] } = { events: [] };
-window.storefrontBridge = bridge;
+window.demoBridge = bridge;
 window.demoStorefront = state;
 
 const log = document.getElementById('log') as HTMLOListElement;
@@ -37,9 +37,9 @@ function requestButton(name: (typeof DEMO_REQUESTS)[number]['name'], data: unkno
   const button = document.createElement('button');
   button.type = 'button';
   button.textContent = text;
-  if (isReplied(name)) button.className = 'replied';
+  if (isRepliedRequestName(name)) button.className = 'replied';
   button.addEventListener('click', () => {
-    if (isReplied(name)) {
+    if (isRepliedRequestName(name)) {
       bridge.request(name, data as never).then(
         (reply) => addEntry('reply', name, reply),
         (error: Error) => addEntry('error', name, error.message),
@@ -68,7 +68,7 @@ for (const { id, label, name, data } of PUSH_REQUESTS) {
   push.append(button);
 }
 // The table above is checked against the protocol's names so a new request gets a button.
-for (const name of BRIDGE_REQUEST_NAMES) {
+for (const name of bridgeRequestNames) {
   if (!DEMO_REQUESTS.some((r) => r.name === name)) console.warn(`no demo button for ${name}`);
 }
 

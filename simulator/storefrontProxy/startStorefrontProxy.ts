@@ -21,6 +21,8 @@ export interface StorefrontProxyOptions {
   ownPages?: Record<string, string>;
   /** Where a failure inside the proxy is told. */
   log?: (line: string) => void;
+  /** Scripts of the simulator's own by path (the plain page-side client), served as they are. */
+  ownScripts?: Record<string, string>;
 }
 
 export interface StorefrontProxy {
@@ -120,6 +122,15 @@ export async function startStorefrontProxy(options: StorefrontProxyOptions): Pro
       (req, res) => {
         // serveSafely has refused every target that is not origin-form.
         const path = originFormPath(req.url) as string;
+        const script = options.ownScripts?.[path.split('?')[0]];
+        if (script !== undefined) {
+          res.writeHead(200, {
+            'content-type': 'text/javascript; charset=utf-8',
+            'cache-control': 'no-cache',
+          });
+          res.end(script);
+          return;
+        }
         const own = options.ownPages?.[path.split('?')[0]];
         if (own !== undefined) {
           res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });

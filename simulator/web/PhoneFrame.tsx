@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { SimulatorHost } from './createSimulatorHost';
 import { HapticPulses } from './HapticPulses';
 import { PermissionPrompt } from './PermissionPrompt';
@@ -42,15 +42,18 @@ function ShareSheet({ host }: { host: SimulatorHost }) {
   const sheet = share.sheet;
   if (!sheet) return null;
   return (
-    <div className="phone-sheet" data-testid="share-sheet">
-      <div className="label">Share</div>
-      <p>{sheet.message}</p>
-      <button type="button" onClick={() => share.finish('shared')}>
-        Share
-      </button>
-      <button type="button" onClick={() => share.finish('dismissed')}>
-        Cancel
-      </button>
+    <div className="phone-layer phone-layer-bottom" onClick={() => share.finish('dismissed')}>
+      <div className="phone-sheet" data-testid="share-sheet" onClick={(e) => e.stopPropagation()}>
+        <div className="phone-sheet-grip" />
+        <h3>Share</h3>
+        <p className="phone-sheet-message">{sheet.message}</p>
+        <button type="button" onClick={() => share.finish('shared')}>
+          Share
+        </button>
+        <button type="button" className="cancel" onClick={() => share.finish('dismissed')}>
+          Cancel
+        </button>
+      </div>
     </div>
   );
 }
@@ -64,11 +67,38 @@ function InAppBrowser({ host }: { host: SimulatorHost }) {
         <button type="button" onClick={() => host.device.inAppBrowser.userCloses()}>
           Done
         </button>
-        <span className="info">{browser.url}</span>
+        <span className="phone-browser-address">{browser.url}</span>
       </div>
-      <div className="placeholder">The in-app browser would show this address.</div>
+      <div className="placeholder">
+        The in-app browser would show this address; the simulator does not load other sites.
+      </div>
     </div>
   );
+}
+
+/** The app in the background: the home screen, from which the app opens again. */
+function HomeScreen({ host }: { host: SimulatorHost }) {
+  if (host.device.appState.state === 'active') return null;
+  return (
+    <div className="phone-homescreen" data-testid="home-screen">
+      <button type="button" data-testid="open-app" onClick={() => host.actions.openApp()}>
+        Open the app
+      </button>
+      <div className="hint">the app is {host.device.appState.state}</div>
+    </div>
+  );
+}
+
+/** How much the phone shrinks so it fits the window's height (a 1280×720 window too). */
+function useFitScale(naturalHeight: number): number {
+  const [available, setAvailable] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const onResize = () => setAvailable(window.innerHeight);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  // The page's padding above and below.
+  return Math.min(1, Math.max(0.4, (available - 32) / naturalHeight));
 }
 
 /**
@@ -82,39 +112,86 @@ export function PhoneFrame({ host, children }: { host: SimulatorHost; children: 
   const { width, height } = device.windowMetrics.window;
   const insets = device.windowMetrics.insets;
   const style = device.statusBar.style;
+  const frameWidth = width + 24;
+  const frameHeight = height + 24 + (os === 'android' ? 36 : 0);
+  const scale = useFitScale(frameHeight);
   return (
-    <div className="phone" data-testid="phone" data-os={os}>
-      <div className="phone-screen" style={{ width, height }}>
-        <div className="phone-app" data-testid="phone-app">
-          {children}
+    <div className="phone-fit" style={{ width: frameWidth * scale, height: frameHeight * scale }}>
+      <div
+        className="phone"
+        data-testid="phone"
+        data-os={os}
+        data-scale={scale.toFixed(2)}
+        style={{ transform: scale < 1 ? `scale(${scale})` : undefined, width: frameWidth }}
+      >
+        <div className="phone-screen" style={{ width, height }}>
+          <div className="phone-app" data-testid="phone-app">
+            {children}
+          </div>
+          <div
+            className={`phone-status ${style}`}
+            data-testid="status-bar"
+            data-style={style}
+            style={{ height: insets.top }}
+          >
+            <span>9:41</span>
+            <span>{os === 'ios' ? 'iPhone' : 'Android'}</span>
+          </div>
+          {os === 'ios' ? (
+            <button
+              type="button"
+              className="phone-home"
+              data-testid="ios-home"
+              aria-label="Home"
+              onClick={() => host.actions.goHome()}
+            />
+          ) : null}
+          <InAppBrowser host={host} />
+          <ShareSheet host={host} />
+          <WalletSheets host={host} />
+          <SystemAlert host={host} />
+          <PermissionPrompt host={host} />
+          <HapticPulses host={host} />
+          <HomeScreen host={host} />
+          {device.launchScreen.visible ? (
+            <div className="phone-launch" data-testid="launch-screen">
+              launch screen
+            </div>
+          ) : null}
         </div>
-        <div
-          className={`phone-status ${style}`}
-          data-testid="status-bar"
-          data-style={style}
-          style={{ height: insets.top }}
-        >
-          <span>9:41</span>
-          <span>{os === 'ios' ? 'iPhone' : 'Android'}</span>
-        </div>
-        {os === 'ios' ? <div className="phone-home" /> : null}
-        <InAppBrowser host={host} />
-        <ShareSheet host={host} />
-        <WalletSheets host={host} />
-        <SystemAlert host={host} />
-        <PermissionPrompt host={host} />
-        <HapticPulses host={host} />
-        {device.launchScreen.visible ? (
-          <div className="phone-launch" data-testid="launch-screen">
-            launch screen
+        {os === 'android' ? (
+          <div className="phone-nav" data-visible={device.navigationBar.visible}>
+            {device.navigationBar.visible ? (
+              <>
+                <button
+                  type="button"
+                  data-testid="nav-back"
+                  title="Back"
+                  onClick={() => host.actions.pressBack()}
+                >
+                  ◁
+                </button>
+                <button
+                  type="button"
+                  data-testid="nav-home"
+                  title="Home"
+                  onClick={() => host.actions.goHome()}
+                >
+                  ○
+                </button>
+                <button
+                  type="button"
+                  data-testid="nav-recents"
+                  title="Recent apps"
+                  onClick={() => host.actions.goHome()}
+                >
+                  □
+                </button>
+              </>
+            ) : null}
           </div>
         ) : null}
       </div>
-      {os === 'android' ? (
-        <div className="phone-nav" data-visible={device.navigationBar.visible}>
-          {device.navigationBar.visible ? <span>◁ ○ □</span> : null}
-        </div>
-      ) : null}
     </div>
   );
 }

@@ -29,7 +29,7 @@ describe('createTimeline', () => {
     const timeline = createTimeline(() => 7);
     const text = '{"targetFunc":"copyToClipboard","msgId":"a","isSuccessfull":false}';
     timeline.addBridgeText('out', text);
-    timeline.addBridgeText('in', '{oops', 'not heard: not the main frame');
+    timeline.addBridgeText('in', '{oops', { note: 'not heard: not the main frame' });
     const [reply, broken] = timeline.entries();
     expect(reply).toMatchObject({
       seq: 1,
@@ -79,6 +79,25 @@ it('keeps the latest entries of a long session', () => {
   expect(entries.at(-1)?.title).toBe(String(TIMELINE_LIMIT + 9));
 });
 
+it('describes a lazily added entry once, when it is first read', () => {
+  const timeline = createTimeline(() => 3);
+  let described = 0;
+  const entry = timeline.addLazily('device', () => {
+    described += 1;
+    return { title: 'clipboard.setString x', detail: ['x'] };
+  });
+  expect(described).toBe(0);
+  expect(entry).toMatchObject({
+    seq: 1,
+    at: 3,
+    kind: 'device',
+    title: 'clipboard.setString x',
+    detail: ['x'],
+  });
+  expect(entry.title).toBe('clipboard.setString x');
+  expect(described).toBe(1);
+});
+
 describe('the keys on the timeline', () => {
   const keys = ['simulator-event-key', 'pk_test_simulator', 'https://k3y@errors.example/42', 'appsflyer-k1'];
 
@@ -97,7 +116,7 @@ describe('the keys on the timeline', () => {
       journal('adyenKit', 'start', [{ clientKey: 'test_OTHERKEY0', amount: 5 }]),
       journal('monitoring', 'addBreadcrumb', [{ message: 'posted with simulator-event-key' }]),
     ]) {
-      timeline.add({ kind: 'device', ...describeJournalEntry(entry) });
+      timeline.addLazily('device', () => describeJournalEntry(entry));
     }
     timeline.add({
       kind: 'backend',

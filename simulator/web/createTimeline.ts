@@ -1,34 +1,12 @@
 import { maskKey } from '../masking/maskKey';
 
-/** What the inspector can filter by. */
-export const TIMELINE_KINDS = [
-  'bridge',
-  'backend',
-  'monitoring',
-  'analytics',
-  'wallet',
-  'trace',
-  'device',
-  'load',
-] as const;
-export type TimelineKind = (typeof TIMELINE_KINDS)[number];
+import { TIMELINE_KINDS, type TimelineEntry, type TimelineKind } from './TimelineEntry';
 
-export interface TimelineEntry {
-  seq: number;
-  /** Milliseconds since the simulator's page started. */
-  at: number;
-  kind: TimelineKind;
-  /** For bridge texts: "in" from the page, "out" to the page. */
-  direction?: 'in' | 'out';
-  title: string;
-  /** The parsed message, the request, the report. */
-  detail?: unknown;
-  msgId?: string;
-  /** Set when the shell did not act on it (a text of another origin or frame). */
-  note?: string;
-}
+export { TIMELINE_KINDS, type TimelineEntry, type TimelineKind };
 
 type Listener = () => void;
+
+import { createBridgeLedger } from './createBridgeLedger';
 
 /** A long session keeps its latest entries only. */
 export const TIMELINE_LIMIT = 5000;
@@ -47,6 +25,7 @@ export function createTimeline(
   let snapshot: TimelineEntry[] | undefined;
   let seq = 0;
   const listeners = new Set<Listener>();
+  const ledger = createBridgeLedger();
   const notify = schedule(() => {
     for (const listener of [...listeners]) listener();
   });
@@ -63,6 +42,11 @@ export function createTimeline(
     return full;
   }
 
+  function snapshotEntries(): TimelineEntry[] {
+    snapshot ??= entries.slice(-TIMELINE_LIMIT);
+    return snapshot;
+  }
+
   return {
     add(entry: Omit<TimelineEntry, 'seq' | 'at'> & { at?: number }): TimelineEntry {
       const shown = { ...entry, title: String(conceal(entry.title)) };
@@ -70,40 +54,36 @@ export function createTimeline(
       return insert({ ...shown, seq: ++seq, at: entry.at ?? now() });
     },
     /**
+     * An entry described when it is first read, as bridge texts are: a device call during a burst of bridge
+     * messages costs no description and no masking unless someone looks at it.
+     */
+    addLazily(kind: TimelineKind, describe: () => { title: string; detail?: unknown }): TimelineEntry {
+      return insert(new LazyEntry(++seq, now(), kind, describe, conceal));
+    },
+    /**
      * A bridge text. Its title, detail and `msgId` are read from the text when first asked for: in a burst most
      * entries are never drawn, and parsing each as it passes would slow the bridge the inspector shows.
      */
-    addBridgeText(direction: 'in' | 'out', text: string, note?: string): TimelineEntry {
-      let described: ReturnType<typeof describeBridgeText> | undefined;
-      const describe = () => {
-        if (described) return described;
-        const { title, detail, msgId } = describeBridgeText(text);
-        described = { title: String(conceal(title)), detail: conceal(detail), msgId };
-        return described;
-      };
-      return insert({
-        seq: ++seq,
-        at: now(),
-        kind: 'bridge',
-        direction,
-        get title() {
-          return describe().title;
-        },
-        get detail() {
-          return describe().detail;
-        },
-        get msgId() {
-          return describe().msgId;
-        },
-        ...(note === undefined ? {} : { note }),
-      });
+    addBridgeText(
+      direction: 'in' | 'out',
+      text: string,
+      { note, via }: { note?: string; via?: string } = {},
+    ): TimelineEntry {
+      return insert(new BridgeTextEntry(++seq, now(), direction, text, conceal, note, via));
+    },
+    /** The text a bridge entry carried, as it was sent: what a replay posts again. */
+    textOf(entry: TimelineEntry): string | undefined {
+      return entry instanceof BridgeTextEntry ? entry.sentText : undefined;
     },
     /** A stable snapshot for React's `useSyncExternalStore`: the latest entries in time order. */
-    entries(): TimelineEntry[] {
-      snapshot ??= entries.slice(-TIMELINE_LIMIT);
-      return snapshot;
+    entries: snapshotEntries,
+    /** Requests paired with their replies, and where each stands at `now` (see createBridgeLedger). */
+    bridge(at: number = now()) {
+      return ledger.view(snapshotEntries(), at);
     },
+    setMissingOperations: ledger.setMissingOperations,
     clear(): void {
+      ledger.clear();
       entries = [];
       snapshot = undefined;
       notify();
@@ -128,6 +108,94 @@ function withoutSecrets(value: unknown, depth = 0): unknown {
     out[key] = SECRET_FIELDS.has(key) ? '(client secret)' : withoutSecrets(item, depth + 1);
   }
   return out;
+}
+
+type Conceal = (value: unknown) => unknown;
+
+/** Described on first read; the getters live on the prototype, so an entry costs no closures. */
+class LazyEntry implements TimelineEntry {
+  #describe: (() => { title: string; detail?: unknown }) | undefined;
+  #conceal: Conceal;
+  #title = '';
+  #detail: unknown;
+
+  constructor(
+    readonly seq: number,
+    readonly at: number,
+    readonly kind: TimelineKind,
+    describe: () => { title: string; detail?: unknown },
+    conceal: Conceal,
+  ) {
+    this.#describe = describe;
+    this.#conceal = conceal;
+  }
+
+  #read(): void {
+    if (!this.#describe) return;
+    const { title, detail } = this.#describe();
+    this.#describe = undefined;
+    this.#title = String(this.#conceal(title));
+    this.#detail = detail === undefined ? undefined : this.#conceal(detail);
+  }
+
+  get title(): string {
+    this.#read();
+    return this.#title;
+  }
+
+  get detail(): unknown {
+    this.#read();
+    return this.#detail;
+  }
+}
+
+/** A bridge text, parsed and masked on first read; the text as sent stays private, for a replay. */
+class BridgeTextEntry implements TimelineEntry {
+  readonly kind = 'bridge' as const;
+  declare readonly note?: string;
+  declare readonly via?: string;
+  #text: string;
+  #conceal: Conceal;
+  #described: { title: string; detail: unknown; msgId?: string } | undefined;
+
+  constructor(
+    readonly seq: number,
+    readonly at: number,
+    readonly direction: 'in' | 'out',
+    text: string,
+    conceal: Conceal,
+    note: string | undefined,
+    via: string | undefined,
+  ) {
+    this.#text = text;
+    this.#conceal = conceal;
+    if (note !== undefined) this.note = note;
+    if (via !== undefined) this.via = via;
+  }
+
+  get sentText(): string {
+    return this.#text;
+  }
+
+  #read(): { title: string; detail: unknown; msgId?: string } {
+    if (!this.#described) {
+      const { title, detail, msgId } = describeBridgeText(this.#text);
+      this.#described = { title: String(this.#conceal(title)), detail: this.#conceal(detail), msgId };
+    }
+    return this.#described;
+  }
+
+  get title(): string {
+    return this.#read().title;
+  }
+
+  get detail(): unknown {
+    return this.#read().detail;
+  }
+
+  get msgId(): string | undefined {
+    return this.#read().msgId;
+  }
 }
 
 /** A bridge text as the inspector shows it: parsed when it is JSON, with its `msgId` and its name. */

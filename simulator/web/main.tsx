@@ -1,6 +1,14 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App, createShell, isProfileName, loadProfile, runEntrySequence } from '../../src/app/host';
+import {
+  App,
+  createShell,
+  isProfileName,
+  loadProfile,
+  missingOperationsOf,
+  runEntrySequence,
+} from '../../src/app/host';
+import { BareWebView } from './BareWebView';
 import { createSimulatorHost, type SimulatorHost } from './createSimulatorHost';
 import { SimulatorPage } from './SimulatorPage';
 
@@ -11,13 +19,22 @@ declare global {
   }
 }
 
+/** `?bare`: the same react-native-web build rendering only the web view, the floor of the launch benchmark. */
+const BARE_PARAM = 'bare';
+
 async function boot(host: SimulatorHost): Promise<ReactNode> {
   const { settings } = host;
   await host.actions.syncNetwork();
+  if (new URLSearchParams(window.location.search).has(BARE_PARAM)) {
+    host.marks.startedAt = performance.now();
+    return <BareWebView host={host} />;
+  }
   if (!isProfileName(settings.profile)) throw new Error(`no build profile "${settings.profile}"`);
   const buildConfig = loadProfile(settings.profile, settings.buildConfigOverrides);
   host.marks.startedAt = performance.now();
   const shell = createShell({ platform: host.platform, buildConfig });
+  // Which routes this build can carry out, so the inspector marks a request whose operation is missing.
+  host.timeline.setMissingOperations(missingOperationsOf(shell));
   runEntrySequence(shell);
   return <App shell={shell} />;
 }

@@ -1,5 +1,10 @@
 // What a host that runs the shell (the browser simulator) takes from it: the app, its start-up, and the simulated
 // device it runs on.
+import type { WebViewEventName } from '../protocol';
+import { createBridgeOperations } from '../bridge/createBridgeOperations';
+import { missingOperations } from '../bridge/rowOperations';
+import type { Shell } from './Shell';
+
 export * from './hostSettings';
 export { App } from './App';
 export { createShell } from './createShell';
@@ -10,3 +15,12 @@ export type { SimulatedSpan } from '../platform/simulated/monitoring';
 export { deferred, type HeldCall, type JournalEntry, type Persistence } from '../platform/simulated/toolkit';
 export type { SimulatedLoadError } from '../platform/simulated/webView';
 export { SIM_APPLE_PAY_TOKEN } from '../platform/simulated/applePay';
+
+/**
+ * What a request of this name and `data` would need that this build lacks: the inspector marks such a request,
+ * whose row runs and does nothing.
+ */
+export function missingOperationsOf(shell: Shell): (name: WebViewEventName, data: unknown) => string[] {
+  const available = new Set<string>(Object.keys(createBridgeOperations(shell)));
+  return (name, data) => missingOperations(name, data, available);
+}

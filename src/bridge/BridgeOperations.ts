@@ -1,4 +1,4 @@
-import type { BridgeMessage } from './BridgeMessage';
+import type { BridgeMessage } from '../protocol';
 import type { PagePoster } from './PagePoster';
 
 /** A position as the location service yields it: flat, degrees. */

@@ -1,17 +1,4 @@
-import type { BridgeMessage } from './BridgeMessage';
-
-/** The request echoed back: its own fields, then `isSuccessfull` and, for most names, `args`. */
-export type EchoReply<A = unknown> = BridgeMessage & { isSuccessfull: boolean; args?: A };
-
-/** Wallet tokens only: exactly these four fields, in this order. */
-export interface TokenReply<A = unknown> {
-  targetFunc: 'requestGooglePayment' | 'initApplePay';
-  args: A;
-  msgId: unknown;
-  isSuccessfull: boolean;
-}
-
-export type BridgeReply = EchoReply | TokenReply;
+import type { BridgeMessage, EchoReply, TokenReply } from '../protocol';
 
 /**
  * Fields the request already had keep their place, so a request's own `isSuccessfull` or `args` is overwritten

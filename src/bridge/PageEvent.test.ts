@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { linkParametersEvent, navigationLinkEvent, pageEvent, universalLinkDataEvent } from './PageEvent';
 import { postToPage } from './postToPage';
-import type { PageEvent } from './PageEvent';
+import type { PageEvent } from '../protocol';
 
 function sent(event: PageEvent): string {
   let text = '';

@@ -1,14 +1,4 @@
-import type { UniversalLinkData } from './BridgeMessage';
-
-/** Events without a further field. The two background names differ in their first letter; the page gets both. */
-export type PlainPageEventName =
-  'showed' | 'AppStateBackground' | 'appStateBackground' | 'appStateActive' | 'backButtonClicked';
-
-export type PageEvent =
-  | { event: PlainPageEventName }
-  | { event: 'deeplinkGetted'; navigationLink: string }
-  | { event: 'deeplinkGetted'; universalLinkData: UniversalLinkData }
-  | { event: 'deeplinkGetted'; data: Record<string, unknown> };
+import type { PageEvent, PlainPageEventName, UniversalLinkData } from '../protocol';
 
 export function pageEvent(event: PlainPageEventName): PageEvent {
   return { event };

@@ -1,4 +1,4 @@
-import type { BridgeMessage, SessionData } from './BridgeMessage';
+import type { BridgeMessage, SessionData } from '../protocol';
 import type { BridgeShell } from './BridgeShell';
 import { readDataField } from './readDataField';
 import { setMessage } from '../store/slices/PaymentSlice';

@@ -1,10 +1,10 @@
 import type { BridgeOperations } from './BridgeOperations';
 import type { BridgeShell } from './BridgeShell';
 import type { PagePoster } from './PagePoster';
-import type { BridgeMessage } from './BridgeMessage';
+import type { BridgeMessage } from '../protocol';
 import { createBridgeOperations } from './createBridgeOperations';
 import { isStorefrontOrigin } from './isStorefrontOrigin';
-import { isWebViewEventName } from './WebViewEvents';
+import { isWebViewEventName } from '../protocol';
 import { readDataField } from './readDataField';
 import type { DispatcherContext } from './DispatcherContext';
 import { routeTable } from './routeTable';

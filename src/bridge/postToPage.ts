@@ -1,5 +1,4 @@
-import type { BridgeReply } from './BridgeReply';
-import type { PageEvent } from './PageEvent';
+import type { BridgeReply, PageEvent } from '../protocol';
 import type { PagePoster } from './PagePoster';
 
 export function postToPage(poster: PagePoster, value: BridgeReply | PageEvent): void {

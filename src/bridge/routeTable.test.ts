@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
-import { WebViewEvents, type WebViewEventName } from './WebViewEvents';
+import { bridgeRequests, WebViewEvents, type RequestDescription, type WebViewEventName } from '../protocol';
 import { routeTable } from './routeTable';
+import { missingOperations, rowOperations } from './rowOperations';
 import { createBridgeFixture, recordingOperations } from './testing/bridgeFixture';
 
 /** Platform services the dispatcher itself calls; their journal shows what a row did on the device. */
@@ -64,6 +65,21 @@ it('covers all 34 names in the order of WebViewEvents, as does the route table',
   expect(Object.keys(routeTable)).toEqual(Object.keys(WebViewEvents));
 });
 
+it('ignores exactly the names the protocol calls ignored', () => {
+  const ignoredRows = Object.entries(routeTable).flatMap(([name, row]) => (row === null ? [name] : []));
+  const ignoredInProtocol = Object.entries(bridgeRequests).flatMap(
+    ([name, d]: [string, RequestDescription]) => (d.ignored ? [name] : []),
+  );
+  expect(ignoredRows).toEqual(ignoredInProtocol);
+});
+
+it('replies itself only where the protocol says the name is answered', () => {
+  for (const [name, , effects] of routes) {
+    const description: RequestDescription = bridgeRequests[name];
+    if (effects.includes('reply')) expect(description.replyForms, name).toContain('echo');
+  }
+});
+
 it.each(routes)('"%s" is routed to %j', async (targetFunc, data, expected) => {
   const { operations, calls } = recordingOperations();
   const located: string[] = [];
@@ -98,4 +114,33 @@ it.each(routes)('"%s" is routed to %j', async (targetFunc, data, expected) => {
   ];
   expect(effects).toEqual(expected);
   expect(f.device.monitoring.reports).toEqual([]);
+  // What the inspector calls the row's operations: every one the row started, and none it did not need.
+  const started = calls.map((c) => c.name);
+  for (const name of started) expect(rowOperations[targetFunc], targetFunc).toContain(name);
+  const needed = missingOperations(targetFunc, data, new Set());
+  expect(started.length > 0, targetFunc).toBe(needed.length > 0);
+});
+
+it.each([
+  ['a build with every operation', 'getDeviceInfo', undefined, ['getDeviceInfo'], []],
+  ['a build without the device services', 'getDeviceInfo', undefined, [], ['getDeviceInfo']],
+  ['a row the dispatcher does itself', 'copyToClipboard', 'x', [], []],
+  ['a rating without its answers', 'showRatePopup', undefined, ['showRateAlert'], ['cbOnRate', 'cbOnAnswer']],
+  [
+    'a wallet request with an Adyen session',
+    'initApplePay',
+    { sessionData: { paymentSession: 's' } },
+    [],
+    [],
+  ],
+  [
+    'a wallet request without one',
+    'initApplePay',
+    { sessionData: { paymentSession: '' } },
+    [],
+    ['initApplePay'],
+  ],
+  ['a wallet request without data', 'requestGooglePayment', null, [], ['requestGooglePayment']],
+] as const)('missing operations: %s', (_case, name, data, available, missing) => {
+  expect(missingOperations(name, data, new Set(available))).toEqual(missing);
 });

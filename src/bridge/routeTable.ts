@@ -1,9 +1,9 @@
-import type { BridgeMessage } from './BridgeMessage';
+import type { BridgeMessage } from '../protocol';
 import type { BridgeOperations } from './BridgeOperations';
 import type { DispatcherContext } from './DispatcherContext';
 import type { BridgeShell } from './BridgeShell';
 import type { PagePoster } from './PagePoster';
-import type { WebViewEventName } from './WebViewEvents';
+import type { WebViewEventName } from '../protocol';
 import { adyenSessionOf, handOverToAdyen } from './adyenHandOver';
 import { browserAddressKind } from './browserAddressKind';
 import { echoReply } from './BridgeReply';

@@ -1,4 +1,4 @@
-import type { UniversalLinkData } from '../bridge/BridgeMessage';
+import type { UniversalLinkData } from '../protocol';
 import { getParametersFromUrl } from './getParametersFromUrl';
 
 /**

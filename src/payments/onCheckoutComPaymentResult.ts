@@ -1,4 +1,4 @@
-import type { BridgeMessage } from '../bridge/BridgeMessage';
+import type { BridgeMessage } from '../protocol/BridgeMessage';
 import type { PaymentsShell } from './PaymentsShell';
 import { readWalletField } from './readWalletField';
 

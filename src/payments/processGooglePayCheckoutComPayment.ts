@@ -1,4 +1,4 @@
-import type { BridgeMessage } from '../bridge/BridgeMessage';
+import type { BridgeMessage } from '../protocol/BridgeMessage';
 import { tokenReply } from '../bridge/BridgeReply';
 import type { PagePoster } from '../bridge/PagePoster';
 import { postToPage } from '../bridge/postToPage';

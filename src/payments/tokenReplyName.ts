@@ -1,4 +1,4 @@
-import type { TokenReply } from '../bridge/BridgeReply';
+import type { TokenReply } from '../protocol/BridgeReply';
 import type { PaymentConstants } from './createPaymentConstants';
 
 /** The token form names the platform's wallet request, whichever request the page sent. */

@@ -13,4 +13,9 @@ export interface VideoPlayerProps {
 
 export interface VideoService {
   VideoPlayer: ComponentType<VideoPlayerProps>;
+  /**
+   * The video overlay's tick in ms when not the usual 1000: the phone never sets it; the simulator shortens the
+   * overlay's minimum with it for a day of many reloads.
+   */
+  readonly overlayTickMs?: number;
 }

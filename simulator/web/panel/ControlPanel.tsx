@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { SimulatorHost } from '../createSimulatorHost';
 import { useDeviceVersion } from '../useDeviceVersion';
 import type { PanelControl } from './PanelControl';
@@ -104,23 +104,58 @@ function ControlView({ control, host }: { control: PanelControl; host: Simulator
   }
 }
 
+const FOLDED_KEY = 'storefront-sim-setting:foldedSections';
+
+function readFolded(): Set<string> {
+  try {
+    const value: unknown = JSON.parse(localStorage.getItem(FOLDED_KEY) ?? '[]');
+    return new Set(Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
+  } catch {
+    return new Set();
+  }
+}
+
+/** A section a person can fold away; which ones are folded outlives a reload. */
+function FoldingSection({ section, children }: { section: string; children: ReactNode }) {
+  const [open, setOpen] = useState(() => !readFolded().has(section));
+  return (
+    <details
+      className="panel-section"
+      data-testid={`section-${section}`}
+      open={open}
+      onToggle={(e) => {
+        const isOpen = (e.currentTarget as HTMLDetailsElement).open;
+        if (isOpen === open) return;
+        setOpen(isOpen);
+        const folded = readFolded();
+        if (isOpen) folded.delete(section);
+        else folded.add(section);
+        localStorage.setItem(FOLDED_KEY, JSON.stringify([...folded]));
+      }}
+    >
+      <summary>{section}</summary>
+      {children}
+    </details>
+  );
+}
+
 /** The device: every control of `panelControls`, grouped by section. */
 export function ControlPanel({ host, controls }: { host: SimulatorHost; controls: PanelControl[] }) {
   useDeviceVersion(host.device);
+  useSyncExternalStore(host.subscribe, () => host.version);
   const shown = controls.filter((c) => c.shown?.(host) ?? true);
   const sections = [...new Set(shown.map((c) => c.section))];
   return (
     <aside className="panel" data-testid="control-panel">
       <h2>Device</h2>
       {sections.map((section) => (
-        <section key={section}>
-          <h3>{section}</h3>
+        <FoldingSection key={section} section={section}>
           {shown
             .filter((c) => c.section === section)
             .map((control, index) => (
               <ControlView key={index} control={control} host={host} />
             ))}
-        </section>
+        </FoldingSection>
       ))}
     </aside>
   );

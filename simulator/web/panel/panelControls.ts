@@ -9,6 +9,16 @@ import {
   webContentControl,
   webViewInfo,
 } from './controls/appControls';
+import {
+  armedFaultsInfo,
+  newDeviceControl,
+  overlayMinimumControl,
+  releaseCheckInfo,
+  reloadPageControl,
+  resetDevBackendControl,
+  sendEventControl,
+  sendTextControl,
+} from './controls/consoleControls';
 import { devBackendFaultsControl } from './controls/devBackendControls';
 import { hapticsInfo } from './controls/hapticsControls';
 import { dynamicLinkControl, incomingLinkControl } from './controls/linkControls';
@@ -28,11 +38,17 @@ export const panelControls: PanelControl[] = [
   appStateControl,
   backButtonControl,
   launchControl,
+  newDeviceControl,
   platformControl,
   networkControl,
+  reloadPageControl,
   webContentControl,
+  releaseCheckInfo,
+  overlayMinimumControl,
   webViewInfo,
   clipboardInfo,
+  sendEventControl,
+  sendTextControl,
   incomingLinkControl,
   dynamicLinkControl,
   oneSignalTapControl,
@@ -49,4 +65,6 @@ export const panelControls: PanelControl[] = [
   googlePayControl,
   ...walletControls,
   devBackendFaultsControl,
+  armedFaultsInfo,
+  resetDevBackendControl,
 ];

@@ -1,4 +1,4 @@
-import type { BridgeMessage } from '../BridgeMessage';
+import type { BridgeMessage } from '../../protocol';
 import type { BridgePosition, RatingAnswer } from '../BridgeOperations';
 import { echoReply } from '../BridgeReply';
 import type { PagePoster } from '../PagePoster';

@@ -1,4 +1,4 @@
-import type { BridgeMessage } from '../BridgeMessage';
+import type { BridgeMessage, DeviceInfoArgs } from '../../protocol';
 import { echoReply } from '../BridgeReply';
 import type { PagePoster } from '../PagePoster';
 import { postToPage } from '../postToPage';
@@ -8,20 +8,6 @@ import type { DeviceServicesShell } from './DeviceServicesShell';
 import { ownField } from '../ownField';
 import { readTrackingStatus } from './readTrackingStatus';
 import { isFirstVisit } from './isFirstVisit';
-
-export interface DeviceInfoArgs {
-  platform: Partial<Record<Os, { platform: string }>>;
-  statusBarHeight: number;
-  bottomBarHeight: number;
-  isFirstLaunch: boolean;
-  deviceInfo: { device_id?: unknown; player_id?: unknown };
-  nativeAppVersion: string;
-  nativeBuildVersion: string;
-  codePushVersion: string;
-  appTrackingTransparency: string | null;
-  applePay: boolean;
-  googlePay: boolean;
-}
 
 function height(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -37,8 +23,9 @@ function deviceInfoOf(stored: unknown, environment: string): DeviceInfoArgs['dev
   const info: DeviceInfoArgs['deviceInfo'] = {};
   const id = ownField(entry, 'id');
   const playerId = ownField(entry, 'player_id');
-  if (id !== undefined) info.device_id = id;
-  if (playerId !== undefined) info.player_id = playerId;
+  // Records are checked when they are stored (isDeviceRecord), so the fields are texts.
+  if (id !== undefined) info.device_id = id as string;
+  if (playerId !== undefined) info.player_id = playerId as string | null;
   return info;
 }
 

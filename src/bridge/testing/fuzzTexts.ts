@@ -1,4 +1,4 @@
-import { WebViewEvents } from '../WebViewEvents';
+import { bridgeRequestNames } from '../../protocol/bridgeRequests';
 
 /** A small seeded generator (mulberry32): the same seed gives the same texts on every machine. */
 export function seededRandom(seed: number): () => number {
@@ -12,7 +12,7 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
-const names = Object.keys(WebViewEvents);
+const names: readonly string[] = bridgeRequestNames;
 const nearNames = [
   'GetDeviceInfo',
   'getdeviceinfo',

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import type { BridgeMessage } from '../../bridge/BridgeMessage';
+import type { BridgeMessage } from '../../protocol/BridgeMessage';
 import { echoReply } from '../../bridge/BridgeReply';
 import type { PagePoster } from '../../bridge/PagePoster';
 import { postToPage } from '../../bridge/postToPage';

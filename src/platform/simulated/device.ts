@@ -37,6 +37,11 @@ export interface SimulatedDeviceOptions {
   os?: Os;
   /** The simulator keeps the stores in the browser; tests keep them in memory. */
   persistence?: Persistence;
+  /**
+   * Tests read each journal entry's turn; counting costs a task per turn, which the simulator's bridge (where
+   * nobody reads them) does without: its entries are all of turn 0.
+   */
+  countTurns?: boolean;
 }
 
 // A service control takes part in a fresh install or a new phone only if it has a method for it.
@@ -47,7 +52,7 @@ function optionalHook(control: object, name: 'freshInstall' | 'newHardware'): vo
 
 /** One simulated phone: `platform` goes to the shell, `device` is what a test or the control panel drives. */
 export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
-  const journal = new Journal();
+  const journal = options.countTurns === false ? new Journal({ turn: 0 }) : new Journal();
   const ctx: SimContext = { journal, os: options.os ?? 'android', persistence: options.persistence };
   const stores = createSimulatedKeyValueStores(ctx);
   const deviceInfo = createSimulatedDeviceInfo(ctx);

@@ -33,7 +33,7 @@ export class Journal {
   readonly entries: JournalEntry[] = [];
   private readonly listeners = new Set<JournalListener>();
 
-  constructor(private readonly turns = new TurnCounter()) {}
+  constructor(private readonly turns: { readonly turn: number } = new TurnCounter()) {}
 
   record(service: string, op: string, args: unknown[] = []): JournalEntry {
     const entry = { service, op, args, turn: this.turns.turn };

@@ -33,9 +33,23 @@ export function createSimulatedVideo(ctx: SimContext) {
     );
   }
 
-  const service: VideoService = { VideoPlayer };
+  let overlayTickMs: number | undefined;
+  const service: VideoService = {
+    VideoPlayer,
+    get overlayTickMs() {
+      return overlayTickMs;
+    },
+  };
 
   const control = {
+    /** Undefined: the phone's 1000 ms. */
+    setOverlayTickMs(ms: number | undefined): void {
+      overlayTickMs = ms;
+      changes.notify();
+    },
+    get overlayTickMs(): number | undefined {
+      return overlayTickMs;
+    },
     /** The props of each render that changed them, in order. */
     get renders(): readonly VideoPlayerProps[] {
       return renders;

@@ -87,6 +87,18 @@ describe('video variant', () => {
     expect(overlay()).toBeNull();
   });
 
+  it("keeps its five ticks with a platform's shorter tick (the simulator's switch): gone at 500 ms", async () => {
+    const { shell, device } = tenantShell('pellaz');
+    device.video.setOverlayTickMs(100);
+    const host = createHost();
+    show(shell, host);
+    await host.load();
+    await advance(499);
+    expect(host.setIsHidden).not.toHaveBeenCalled();
+    await advance(1);
+    expect(host.setIsHidden).toHaveBeenCalled();
+  });
+
   it('plays the tenant video to fit, once for pellaz and looping for ambrett', () => {
     for (const [name, repeat] of [
       ['pellaz', undefined],

@@ -15,14 +15,15 @@ export function LoadingVideo({ isLoadedWebView, setIsHidden }: LoadingScreenProp
   const media = loadingTables.MEDIA;
   const [ticks, setTicks] = useState(0);
 
+  const tickMs = platform.video.overlayTickMs ?? TICK_MS;
   useEffect(() => {
-    const ticker = setInterval(() => setTicks((n) => n + 1), TICK_MS);
+    const ticker = setInterval(() => setTicks((n) => n + 1), tickMs);
     const closeChrome = openOverlayChrome(platform);
     return () => {
       clearInterval(ticker);
       closeChrome();
     };
-  }, [platform]);
+  }, [platform, tickMs]);
 
   useEffect(() => {
     if (isLoadedWebView && ticks >= MIN_VIDEO_TICKS) setIsHidden();

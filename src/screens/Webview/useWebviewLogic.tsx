@@ -6,13 +6,12 @@ import { createOnWebViewMessage } from '../../bridge/createOnWebViewMessage';
 import { useDeviceBarsHeight } from '../../bridge/deviceServices/useDeviceBarsHeight';
 import type { DispatcherContext } from '../../bridge/DispatcherContext';
 import { useLocation } from '../../bridge/location/useLocation';
-import type { UniversalLinkData } from '../../bridge/BridgeMessage';
+import type { PageEvent, UniversalLinkData } from '../../protocol';
 import {
   linkParametersEvent,
   navigationLinkEvent,
   pageEvent,
   universalLinkDataEvent,
-  type PageEvent,
 } from '../../bridge/PageEvent';
 import { postToPage } from '../../bridge/postToPage';
 import { handleNotificationsAuthorization } from '../../notifications/handleNotificationsAuthorization';

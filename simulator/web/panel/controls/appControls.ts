@@ -22,13 +22,7 @@ export const backButtonControl: PanelControl = {
     {
       text: 'Android back',
       testId: 'back-button',
-      run: (host) => {
-        // The system closes an open alert first, where it can be dismissed.
-        if (host.device.alerts.open && host.device.alerts.dismiss()) return;
-        const { consumed } = host.device.backButton.press();
-        if (!consumed)
-          host.timeline.add({ kind: 'device', title: 'back button not consumed: the app would close' });
-      },
+      run: (host) => host.actions.pressBack(),
     },
   ],
 };

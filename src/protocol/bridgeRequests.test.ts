@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { WebViewEvents, isWebViewEventName } from './WebViewEvents';
+import { WebViewEvents, isWebViewEventName } from './bridgeRequests';
 
 it('names 34 requests, each key its own value, in route-table order', () => {
   const entries = Object.entries(WebViewEvents);

@@ -1,0 +1,5 @@
+export * from './JsonValue';
+export * from './bridgeRequests';
+export * from './BridgeMessage';
+export * from './BridgeReply';
+export * from './pageEvents';
