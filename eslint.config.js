@@ -78,7 +78,21 @@ const restrictImports = (...patterns) => ({
 const tests = ['**/*.test.{ts,tsx}', '**/testing/**', 'e2e/**', 'bench/**', 'vitest.setup.ts'];
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'coverage', 'e2e/artifacts', '**/*.js', '!eslint.config.js'] },
+  {
+    // android/ and ios/ hold the template's native projects and what the tenant step writes: Gradle, Xcode and
+    // Kotlin/Swift files, none of them linted here.
+    ignores: [
+      'node_modules',
+      'dist',
+      'coverage',
+      'e2e/artifacts',
+      'build',
+      'android',
+      'ios',
+      '**/*.js',
+      '!eslint.config.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -97,6 +111,11 @@ export default tseslint.config(
   { files: ['src/app/host.ts'], rules: restrictImports(noSimulator) },
   { files: ['src/platform/simulated/**/*.{ts,tsx}'], rules: restrictImports(noApp, noSimulator) },
   { files: ['simulator/**/*.{ts,tsx}'], rules: restrictImports(onlyHostSurface) },
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   {
     files: ['src/platform/native/**/*.{ts,tsx}'],
     rules: {

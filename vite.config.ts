@@ -22,6 +22,7 @@ export default defineConfig({
       'client/**/*.test.ts',
       'simulator/**/*.test.{ts,tsx}',
       'e2e/**/*.test.ts',
+      'phone/**/*.test.ts',
     ],
     server: {
       deps: {

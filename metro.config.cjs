@@ -1,0 +1,7 @@
+// CommonJS because package.json says "type": "module" and Metro loads its config with require.
+const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+
+/** @type {import('@react-native/metro-config').MetroConfig} */
+const config = {};
+
+module.exports = mergeConfig(getDefaultConfig(__dirname), config);
