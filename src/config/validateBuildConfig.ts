@@ -1,4 +1,5 @@
 import { isSet, type BuildConfig, type BuildConfigKey } from './BuildConfig';
+import { parseWebAddress } from './address/parseWebAddress';
 import { BuildConfigError } from './BuildConfigError';
 import { COMPANY_NAMES, isCompanyName } from './CompanyName';
 import { companyConfigs } from './companyConfigs';
@@ -8,13 +9,9 @@ import { fillStorefrontTemplate, isProductionEnvironment, stageWord, TESTING } f
 // stands.
 const STORE_PAGE = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+\/[A-Za-z0-9._~%/-]+(\?[A-Za-z0-9._~%&=+-]*)?$/;
 
+// Not the global URL: the phone's differs from Node's and the browser's (see parseWebAddress).
 function isAbsoluteAddress(value: string): boolean {
-  try {
-    const url = new URL(value);
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.host !== '';
-  } catch {
-    return false;
-  }
+  return parseWebAddress(value) !== undefined;
 }
 
 function requireSet(buildConfig: BuildConfig, key: BuildConfigKey, why: string): string {
