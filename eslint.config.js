@@ -87,6 +87,7 @@ export default tseslint.config(
       'coverage',
       'e2e/artifacts',
       'build',
+      'src/config/tenant/tenantBuildConfig.ts',
       'android',
       'ios',
       '**/*.js',
