@@ -24,6 +24,8 @@ export interface BuildBundleOptions {
   outDir?: string;
   /** Metro's transform cache is keyed by content and config, so it stays on unless asked. */
   resetCache?: boolean;
+  /** Extra environment for Metro (the CI check's STOREFRONT_TENANT_SETTINGS). */
+  env?: NodeJS.ProcessEnv;
 }
 
 // The file names the native builds look for.
@@ -33,9 +35,13 @@ export function isPhonePlatform(value: string): value is PhonePlatform {
   return value === 'android' || value === 'ios';
 }
 
-function run(command: string, args: string[], cwd: string): Promise<string> {
+function run(command: string, args: string[], cwd: string, env?: NodeJS.ProcessEnv): Promise<string> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -86,7 +92,7 @@ export async function buildBundle(
     assetsDir,
   ];
   if (options.resetCache) args.push('--reset-cache');
-  await run(join(root, 'node_modules/.bin/react-native'), args, root);
+  await run(join(root, 'node_modules/.bin/react-native'), args, root, options.env);
 
   const digest = createHash('sha256').update(readFileSync(bundlePath)).digest('hex');
   const digestPath = `${bytecodePath}.source-sha256`;

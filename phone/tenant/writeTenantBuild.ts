@@ -30,6 +30,8 @@ export function writeTenantBuild(
   name: string | undefined,
   root: string,
   env: NodeJS.ProcessEnv = process.env,
+  /** Where the files go; the project root itself unless a check writes them aside. */
+  outRoot: string = root,
 ): TenantBuild {
   const source = readTenantProfile(name, root, env);
   const profile = validateTenantProfile(source.raw);
@@ -70,12 +72,12 @@ export function writeTenantBuild(
 
   // Everything is checked before the first write, so a refused profile leaves the last tenant's build whole.
   for (const [path, content] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), content);
+    mkdirSync(dirname(join(outRoot, path)), { recursive: true });
+    writeFileSync(join(outRoot, path), content);
     written.push(path);
   }
   for (const [from, path] of copies) {
-    copyFileSync(from, join(root, path));
+    copyFileSync(from, join(outRoot, path));
     written.push(path);
   }
   return { profile, written, warnings };
