@@ -94,16 +94,17 @@ export async function buildBundle(
   if (options.resetCache) args.push('--reset-cache');
   await run(join(root, 'node_modules/.bin/react-native'), args, root, options.env);
 
-  const digest = createHash('sha256').update(readFileSync(bundlePath)).digest('hex');
+  // The bytecode is reused only for the same bundle bytes and the same compiler.
+  const compiler = hermesCompilerPath(root);
+  const digest = createHash('sha256')
+    .update(readFileSync(bundlePath))
+    .update(readFileSync(compiler))
+    .digest('hex');
   const digestPath = `${bytecodePath}.source-sha256`;
   if (existsSync(bytecodePath) && existsSync(digestPath) && readFileSync(digestPath, 'utf8') === digest) {
     return { platform, bundlePath, sourceMapPath, bytecodePath, compiled: false };
   }
-  await run(
-    hermesCompilerPath(root),
-    ['-emit-binary', '-O', '-output-source-map', '-out', bytecodePath, bundlePath],
-    root,
-  );
+  await run(compiler, ['-emit-binary', '-O', '-output-source-map', '-out', bytecodePath, bundlePath], root);
   writeFileSync(digestPath, digest);
   return { platform, bundlePath, sourceMapPath, bytecodePath, compiled: true };
 }
