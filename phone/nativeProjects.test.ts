@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 import plist from 'plist';
+import xcode from 'xcode';
 import { afterAll, describe, expect, it } from 'vitest';
 import { appSchemes, applePayMerchants, oneSignalAppGroup, TENANT_FILES } from './tenant/tenantBuildFiles';
 import { writeTenantBuild } from './tenant/writeTenantBuild';
@@ -24,6 +25,7 @@ const xml = new XMLParser({
 });
 
 type XmlNode = Record<string, XmlNode[] | string>;
+type PbxObject = Record<string, unknown>;
 const children = (node: XmlNode, name: string) => (node[name] as XmlNode[] | undefined) ?? [];
 const attr = (node: XmlNode, name: string) => node[`android:${name}`] as string | undefined;
 
@@ -171,14 +173,52 @@ describe('iOS project', () => {
   });
 
   it('wires the tenant files, the service extension and the SDK hooks into the Xcode project', () => {
-    const project = read(root, 'ios/StorefrontShell.xcodeproj/project.pbxproj');
-    expect(project).toContain(
-      'baseConfigurationReference = B7299E824E2C4BEDB7A205A2 /* App.debug.xcconfig */',
+    const objects = xcode.project(join(root, 'ios/StorefrontShell.xcodeproj/project.pbxproj')).parseSync()
+      .hash.project.objects;
+    const entries = (section: string) =>
+      Object.entries(objects[section] ?? {}).filter(([key]) => !key.endsWith('_comment')) as [
+        string,
+        PbxObject,
+      ][];
+    const targets = new Map(
+      entries('PBXNativeTarget').map(([key, target]) => [String(target.name), { key, target }]),
     );
-    expect(project).toContain('GoogleService-Info.plist in Resources');
-    expect(project).toContain('productType = "com.apple.product-type.app-extension"');
-    expect(project).toContain('OneSignalNotificationServiceExtension.appex in Copy Files');
-    expect(project).not.toMatch(/PRODUCT_BUNDLE_IDENTIFIER = "org\.reactjs/);
+    const appTarget = targets.get('StorefrontShell')?.target;
+    const extension = targets.get('OneSignalNotificationServiceExtension');
+    expect(extension?.target.productType).toBe('"com.apple.product-type.app-extension"');
+    // Base configurations by target: our xcconfigs, which include CocoaPods' and the tenant's.
+    const baseConfigs = (target: PbxObject | undefined) => {
+      const list = objects.XCConfigurationList?.[String(target?.buildConfigurationList)] as
+        PbxObject | undefined;
+      return ((list?.buildConfigurations ?? []) as { value: string }[]).map((entry) => {
+        const config = objects.XCBuildConfiguration?.[entry.value] as PbxObject;
+        const settings = config.buildSettings as Record<string, unknown>;
+        return {
+          file: objects.PBXFileReference?.[`${String(config.baseConfigurationReference)}_comment`],
+          settings,
+        };
+      });
+    };
+    expect(baseConfigs(appTarget).map((config) => config.file)).toEqual([
+      'App.debug.xcconfig',
+      'App.release.xcconfig',
+    ]);
+    expect(baseConfigs(appTarget).some((config) => 'PRODUCT_BUNDLE_IDENTIFIER' in config.settings)).toBe(
+      false,
+    );
+    expect(baseConfigs(extension?.target).map((config) => config.file)).toEqual([
+      'Extension.debug.xcconfig',
+      'Extension.release.xcconfig',
+    ]);
+    // The app builds the extension first and embeds it among its plug-ins.
+    const [dependency] = (appTarget?.dependencies ?? []) as { value: string }[];
+    expect((objects.PBXTargetDependency?.[dependency!.value] as PbxObject).target).toBe(extension?.key);
+    const embed = entries('PBXCopyFilesBuildPhase').find(([, phase]) => phase.dstSubfolderSpec === 13);
+    expect(JSON.stringify(embed?.[1].files)).toContain('OneSignalNotificationServiceExtension.appex');
+    const resources = entries('PBXBuildFile').map(([key]) => objects.PBXBuildFile?.[`${key}_comment`]);
+    expect(resources).toEqual(
+      expect.arrayContaining(['GoogleService-Info.plist in Resources', 'BootSplash.storyboard in Resources']),
+    );
     expect(read(root, 'ios/StorefrontShell/App.release.xcconfig')).toContain(
       'CODE_SIGN_ENTITLEMENTS = StorefrontShell/StorefrontShell.entitlements',
     );
