@@ -66,6 +66,11 @@ describe('validateTenantProfile', () => {
       withSettings({ BI_API_URL: 'http://localhost:4010/events' }),
       'settings.BI_API_URL',
     ],
+    [
+      'the unspecified address',
+      withSettings({ WEBVIEW_URL: 'http://0.0.0.0:4020/' }),
+      'settings.WEBVIEW_URL',
+    ],
     ['the simulator retry delay', withSettings({ API_RETRY_DELAY_MS: '10' }), 'settings.API_RETRY_DELAY_MS'],
     ['no Android id', withSettings({ APP_ID_ANDROID: undefined }), 'settings.APP_ID_ANDROID'],
     [

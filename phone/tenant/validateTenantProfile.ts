@@ -49,9 +49,11 @@ const MERCHANT = /^merchant\.[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/;
 const SCHEME = /^[a-z][a-z0-9+.-]*$/;
 const placeholderValues = new Set(Object.values(placeholderKeys).filter(isSet));
 
+// Loopback, or the unspecified address a local server listens on.
 function isLoopbackHost(host: string): boolean {
-  const bare = host.replace(/^\[(.*)\]$/, '$1');
-  return bare === 'localhost' || bare.endsWith('.localhost') || bare === '::1' || /^127\./.test(bare);
+  const bare = host.replace(/^\[(.*)\]$/, '$1').replace(/^::ffff:/, '');
+  if (bare === 'localhost' || bare.endsWith('.localhost')) return true;
+  return ['::1', '::', '0.0.0.0'].includes(bare) || /^127\./.test(bare);
 }
 
 function settingError(key: string, problem: string): TenantProfileError {
