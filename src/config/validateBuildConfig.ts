@@ -31,12 +31,13 @@ function writtenHost(value: string): string {
 
 // "buildHash.txt" and page paths are appended directly to a storefront address.
 function checkStorefrontAddress(key: BuildConfigKey, value: string, what = `"${value}"`): void {
-  if (!isAbsoluteAddress(value)) throw new BuildConfigError(key, `${what} is not an absolute address`);
-  if (!value.endsWith('/')) throw new BuildConfigError(key, `${what} does not end with "/"`);
-  // A host outside ASCII would match no page's origin, so every page message would be refused.
+  // A host outside ASCII would match no page's origin, so every page message would be refused. Told first, as
+  // the address parser refuses it too, with a less helpful message.
   if (/[^\x21-\x7e]/.test(writtenHost(value))) {
     throw new BuildConfigError(key, `${what} has a host outside ASCII; write it in its "xn--" form`);
   }
+  if (!isAbsoluteAddress(value)) throw new BuildConfigError(key, `${what} is not an absolute address`);
+  if (!value.endsWith('/')) throw new BuildConfigError(key, `${what} does not end with "/"`);
 }
 
 /** Refuses an invalid build with a `BuildConfigError` naming the setting; returns the settings unchanged. */
