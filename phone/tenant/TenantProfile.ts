@@ -1,10 +1,11 @@
+import { APP_URL_SCHEME } from '../../src/config/appUrlScheme';
 import type { BuildConfig } from '../../src/config/BuildConfig';
 
 /** What only the native projects need of one tenant's build; the ids come from the build settings. */
 export interface TenantApp {
   /** The name under the icon. */
   readonly displayName: string;
-  /** The app's own URL scheme, lower case ("pellaz" for pellaz://). */
+  /** The tenant's own URL scheme, lower case ("pellaz" for pellaz://), beside the app's "quindleapp". */
   readonly scheme: string;
   /** Hosts whose https links open the app: app links (Android) and associated domains (iOS), dynamic links' too. */
   readonly linkDomains: readonly string[];
@@ -30,8 +31,8 @@ export interface ValidTenantProfile extends TenantProfile {
   readonly settings: BuildConfig & { readonly APP_ID_ANDROID: string; readonly APP_ID_IOS: string };
 }
 
-/** The scheme of the Adyen checkout's fixed return address "quindleapp://", registered beside the app's own. */
-export const ADYEN_RETURN_SCHEME = 'quindleapp';
+/** The app's own scheme, the same in every tenant's build: the Adyen return address and the app's links. */
+export const ADYEN_RETURN_SCHEME = APP_URL_SCHEME;
 
 /** A refused profile: the message names the key ("settings.BASE_API_URL", "app.scheme"). */
 export class TenantProfileError extends Error {
