@@ -79,7 +79,22 @@ const restrictImports = (...patterns) => ({
 const tests = ['**/*.test.{ts,tsx}', '**/testing/**', 'e2e/**', 'bench/**', 'vitest.setup.ts'];
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'coverage', 'e2e/artifacts', '**/*.js', '!eslint.config.js'] },
+  {
+    // android/ and ios/ hold the template's native projects and what the tenant step writes: Gradle, Xcode and
+    // Kotlin/Swift files, none of them linted here.
+    ignores: [
+      'node_modules',
+      'dist',
+      'coverage',
+      'e2e/artifacts',
+      'build',
+      'src/config/tenant/tenantBuildConfig.ts',
+      'android',
+      'ios',
+      '**/*.js',
+      '!eslint.config.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -115,6 +130,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['src/platform/native/**/*.{ts,tsx}'],

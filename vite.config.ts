@@ -22,7 +22,10 @@ export default defineConfig({
       'client/**/*.test.ts',
       'simulator/**/*.test.{ts,tsx}',
       'e2e/**/*.test.ts',
+      'phone/**/*.test.ts',
     ],
+    // Metro and Hermes: run alone by `npm run test:phone` (vitest.phone.config.ts).
+    exclude: ['phone/phoneBuild.test.ts', '**/node_modules/**'],
     server: {
       deps: {
         inline: [/react-native/, /@react-navigation/],

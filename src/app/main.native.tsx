@@ -1,15 +1,17 @@
 import { AppRegistry } from 'react-native';
-import { loadProfile } from '../config/profiles/loadProfile';
+import { tenantBuildConfig } from '../config/tenant/tenantBuildConfig';
+import { validateBuildConfig } from '../config/validateBuildConfig';
 import { nativePlatform } from '../platform/native';
 import { App } from './App';
 import { createShell } from './createShell';
 import { runEntrySequence } from './entry';
-import { BUILD_PROFILE } from './buildProfile';
 
 export const APP_NAME = 'StorefrontShell';
 
-// Settings are fixed when the bundle is built; an invalid profile stops here, before anything starts.
-const shell = createShell({ platform: nativePlatform, buildConfig: loadProfile(BUILD_PROFILE) });
+// One tenant's settings, written by `npm run tenant` and validated there; checked again here by the same rules
+// (no global URL involved), so a bundle can never start on settings the build would have refused.
+const buildConfig = Object.freeze(validateBuildConfig({ ...tenantBuildConfig }));
+const shell = createShell({ platform: nativePlatform, buildConfig });
 runEntrySequence(shell);
 
 function Root() {

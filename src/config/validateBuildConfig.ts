@@ -1,4 +1,5 @@
 import { isSet, type BuildConfig, type BuildConfigKey } from './BuildConfig';
+import { parseWebAddress } from './address/parseWebAddress';
 import { BuildConfigError } from './BuildConfigError';
 import { COMPANY_NAMES, isCompanyName } from './CompanyName';
 import { companyConfigs } from './companyConfigs';
@@ -8,13 +9,9 @@ import { fillStorefrontTemplate, isProductionEnvironment, stageWord, TESTING } f
 // stands.
 const STORE_PAGE = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+\/[A-Za-z0-9._~%/-]+(\?[A-Za-z0-9._~%&=+-]*)?$/;
 
+// Not the global URL: the phone's differs from Node's and the browser's (see parseWebAddress).
 function isAbsoluteAddress(value: string): boolean {
-  try {
-    const url = new URL(value);
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.host !== '';
-  } catch {
-    return false;
-  }
+  return parseWebAddress(value) !== undefined;
 }
 
 function requireSet(buildConfig: BuildConfig, key: BuildConfigKey, why: string): string {
@@ -34,12 +31,13 @@ function writtenHost(value: string): string {
 
 // "buildHash.txt" and page paths are appended directly to a storefront address.
 function checkStorefrontAddress(key: BuildConfigKey, value: string, what = `"${value}"`): void {
-  if (!isAbsoluteAddress(value)) throw new BuildConfigError(key, `${what} is not an absolute address`);
-  if (!value.endsWith('/')) throw new BuildConfigError(key, `${what} does not end with "/"`);
-  // A host outside ASCII would match no page's origin, so every page message would be refused.
+  // A host outside ASCII would match no page's origin, so every page message would be refused. Told first, as
+  // the address parser refuses it too, with a less helpful message.
   if (/[^\x21-\x7e]/.test(writtenHost(value))) {
     throw new BuildConfigError(key, `${what} has a host outside ASCII; write it in its "xn--" form`);
   }
+  if (!isAbsoluteAddress(value)) throw new BuildConfigError(key, `${what} is not an absolute address`);
+  if (!value.endsWith('/')) throw new BuildConfigError(key, `${what} does not end with "/"`);
 }
 
 /** Refuses an invalid build with a `BuildConfigError` naming the setting; returns the settings unchanged. */
