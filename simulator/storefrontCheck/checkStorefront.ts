@@ -1,0 +1,98 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+import type { Os } from '../../src/platform/shared';
+import { findChromium } from '../../e2e/support/findChromium';
+import { startSimulator } from '../startSimulator';
+import type { CheckedProtocol } from './CheckedProtocol';
+import type { CheckReport } from './CheckReport';
+import { interimProtocol } from './interimProtocol';
+import type { Flow } from './parseFlows';
+import { DEFAULT_TIMING, runPlatformCheck, type CheckTiming } from './runPlatformCheck';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+export interface StorefrontCheckOptions {
+  /** The storefront's address, ending with "/". */
+  url: string;
+  platforms: readonly Os[];
+  profile?: string;
+  flows?: readonly Flow[];
+  /** The incoming link the check opens; by default a page of the storefront's own address. */
+  deepLink?: string;
+  timing?: Partial<CheckTiming>;
+  protocol?: CheckedProtocol;
+  /** A browser to open the phones in (tests share one); otherwise Chromium is found and launched. */
+  browser?: Browser;
+  /** Where Vite keeps its pre-bundled dependencies. */
+  cacheDir?: string;
+}
+
+/** The first load lets Vite finish pre-bundling, so no phone of the check meets the reload that may follow. */
+async function warmUp(browser: Browser, shellUrl: string): Promise<void> {
+  const page = await browser.newPage();
+  try {
+    await page.goto(shellUrl);
+    await page.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: 60000 });
+    await page.waitForTimeout(1500);
+    await page.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: 60000 });
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Runs the shell in the simulator against a storefront, headless, one phone per platform at once, and reports
+ * what the page did: its handshake, its requests, its errors, its answers to a phone's events, its flows.
+ */
+export async function checkStorefront(options: StorefrontCheckOptions): Promise<CheckReport> {
+  const startedAt = new Date();
+  const profile = options.profile ?? 'simulator';
+  const simulator = await startSimulator({
+    port: 0,
+    devBackendPort: 0,
+    storefront: options.url,
+    profile,
+    logLevel: 'error',
+    watch: false,
+    cacheDir: options.cacheDir ?? path.join(repoRoot, 'node_modules/.vite/storefront-check'),
+  });
+  let browser = options.browser;
+  const ownBrowser = browser === undefined;
+  try {
+    browser ??= await chromium.launch({ executablePath: findChromium() });
+    await warmUp(browser, simulator.url);
+    const { storefrontUrl, storefrontOrigin } = simulator.settings;
+    const deepLink = options.deepLink ?? new URL('storefront-check/deep-link', options.url).href;
+    const opened = browser;
+    const platforms = await Promise.all(
+      options.platforms.map((platform) =>
+        runPlatformCheck({
+          browser: opened,
+          shellUrl: simulator.url,
+          storefrontUrl,
+          storefrontOrigin,
+          platform,
+          protocol: options.protocol ?? interimProtocol,
+          timing: { ...DEFAULT_TIMING, ...options.timing },
+          deepLink,
+          flows: options.flows ?? [],
+        }),
+      ),
+    );
+    const findings = platforms.flatMap((p) => p.findings);
+    const failures = findings.filter((f) => f.severity === 'failure').length;
+    return {
+      url: options.url,
+      profile,
+      startedAt: startedAt.toISOString(),
+      passed: failures === 0,
+      failures,
+      warnings: findings.length - failures,
+      platforms,
+    };
+  } finally {
+    if (ownBrowser) await browser?.close();
+    await simulator.close();
+  }
+}
