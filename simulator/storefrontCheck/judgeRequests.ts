@@ -122,7 +122,7 @@ export function judgeRequests(
       record.text = text.detail;
       fail(
         'malformed message',
-        'text',
+        shortText(text.detail),
         text.notJson
           ? `a text that is not JSON: ${shortText(text.detail)}`
           : `a message that is not a JSON object: ${shortText(text.detail)}`,
