@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
-import type { Os } from '../../src/platform/shared';
+import type { Os } from '../../src/app/hostSettings';
 import { findChromium } from '../../e2e/support/findChromium';
 import { startSimulator } from '../startSimulator';
 import type { CheckedProtocol } from './CheckedProtocol';

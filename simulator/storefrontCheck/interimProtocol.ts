@@ -1,4 +1,4 @@
-import { WebViewEvents, isWebViewEventName, type WebViewEventName } from '../../src/bridge/WebViewEvents';
+import { BRIDGE_REQUEST_NAMES, type BridgeRequestName } from '../../client';
 import type { CheckedProtocol, CheckedRequest } from './CheckedProtocol';
 
 // Stands in for the protocol module until it lands: the forms follow what each row of the dispatcher reads.
@@ -24,7 +24,7 @@ const wallet: Form = {
   replies: true,
 };
 
-const FORMS: Record<WebViewEventName, Form> = {
+const FORMS: Record<BridgeRequestName, Form> = {
   domLoaded: none,
   getDeviceInfo: { ...none, replies: true },
   analytics: namedEvent,
@@ -126,15 +126,16 @@ function problemsOf(form: Form, data: unknown): string[] {
 }
 
 const requests = new Map<string, CheckedRequest>(
-  Object.values(WebViewEvents).map((name) => {
+  BRIDGE_REQUEST_NAMES.map((name) => {
     const form = FORMS[name];
     return [name, { replies: form.replies === true, problems: (data) => problemsOf(form, data) }];
   }),
 );
 
 export const interimProtocol: CheckedProtocol = {
-  requestNames: Object.values(WebViewEvents),
-  request: (name) => (isWebViewEventName(name) ? requests.get(name) : undefined),
+  requestNames: BRIDGE_REQUEST_NAMES,
+  // A Map, so inherited names such as "constructor" are no requests.
+  request: (name) => requests.get(name),
   eventNames: [
     'showed',
     'deeplinkGetted',

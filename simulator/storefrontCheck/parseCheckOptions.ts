@@ -1,5 +1,5 @@
 import { parseArgs } from 'node:util';
-import type { Os } from '../../src/platform/shared';
+import type { Os } from '../../src/app/hostSettings';
 import { parseStorefront, StartOptionsError } from '../parseStartOptions';
 import { DEFAULT_TIMING } from './runPlatformCheck';
 

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Browser, Frame, Page } from 'playwright-core';
-import type { Os } from '../../src/platform/shared';
+import type { Os } from '../../src/app/hostSettings';
 import type { CheckedProtocol } from './CheckedProtocol';
 import type { EventAnswer, Finding, PageErrorRecord, PlatformReport } from './CheckReport';
 import { frameRecorderScript, type FrameRecord } from './frameRecorderScript';
