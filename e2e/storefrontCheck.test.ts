@@ -77,6 +77,8 @@ beforeAll(async () => {
       path.join(reportDir, 'check.json'),
     ]),
     check('demo', demo.url, { flows: DEMO_FLOWS }),
+    // Nothing listens on port 1 of loopback.
+    check('unreachable', 'http://127.0.0.1:1/'),
     ...CHECK_FIXTURES.map((name) =>
       check(name, fixtures.url(name), name === 'no-mount' ? { handshakeMs: 4000 } : {}),
     ),
@@ -138,6 +140,17 @@ describe('the storefront check', () => {
     for (const platform of report.platforms) {
       expect(failureCodes(platform)).toEqual([code]);
       expect(platform.findings.find((f) => f.code === code)?.message).toMatch(message);
+    }
+  });
+
+  it("fails a storefront that does not load at once, with the browser's reason", () => {
+    const report = reports.get('unreachable') as CheckReport;
+    for (const platform of report.platforms) {
+      expect(failureCodes(platform)).toEqual(['page did not load', 'no mount']);
+      expect(platform.handshake.loadFailure).toMatch(
+        /ERR_CONNECTION_REFUSED|Could not connect to the server/,
+      );
+      expect(platform.durationMs).toBeLessThan(TIMING.handshakeMs);
     }
   });
 

@@ -49,7 +49,10 @@ function platformSummary(report: PlatformReport): string[] {
   const uncaught = report.pageErrors.filter((e) => e.kind === 'uncaught').length;
   const consoleErrors = report.pageErrors.length - uncaught;
   row('page errors', report.pageErrors.length ? `${uncaught} uncaught, ${consoleErrors} console` : 'none');
-  row('events', report.events.map(answerOf).join('; '));
+  row(
+    'events',
+    handshake.showed ? report.events.map(answerOf).join('; ') : 'not sent: the page was never shown',
+  );
   for (const flow of report.flows) row('flow', `${flow.passed ? 'passed' : 'FAILED'} ${flow.name}`);
   row(
     'figures',

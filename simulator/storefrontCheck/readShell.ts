@@ -30,16 +30,26 @@ export async function readShell(page: Page): Promise<ShellReading> {
       entries: sim.timeline
         .entries()
         .filter((e) => e.kind === 'bridge' || e.kind === 'load' || e.kind === 'monitoring')
-        .map((e) => ({
-          seq: e.seq,
-          at: e.at,
-          kind: e.kind,
-          direction: e.direction,
-          title: e.title,
+        .map((e) => {
           // A bridge text's detail is its parsed JSON already; the journal's arguments may hold anything.
-          detail: e.kind === 'bridge' ? e.detail : String(e.title),
-          note: e.note,
-        })),
+          let detail: unknown = e.detail;
+          if (e.kind !== 'bridge') {
+            try {
+              detail = JSON.parse(JSON.stringify(e.detail ?? null));
+            } catch {
+              detail = e.title;
+            }
+          }
+          return {
+            seq: e.seq,
+            at: e.at,
+            kind: e.kind,
+            direction: e.direction,
+            title: e.title,
+            detail,
+            note: e.note,
+          };
+        }),
     };
   });
   if (!raw) return { entries: [] };

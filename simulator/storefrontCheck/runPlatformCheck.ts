@@ -88,6 +88,13 @@ function eventNameOf(text: string): string | undefined {
   }
 }
 
+/** The web view's load error as the shell got it: its description and code. */
+function loadFailureText(detail: unknown): string {
+  const [error] = Array.isArray(detail) ? detail : [detail];
+  const { description, code } = (error ?? {}) as { description?: unknown; code?: unknown };
+  return typeof description === 'string' ? `${description} (code ${String(code)})` : JSON.stringify(detail);
+}
+
 function storefrontFrameOf(page: Page, origin: string): Frame | undefined {
   return page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.url().startsWith(origin));
 }
@@ -115,12 +122,20 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
     address.searchParams.set('platform', platform);
     await page.goto(address.href);
     await page.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: 30000 });
+    // Shown, or out of time; a failed load ends the wait at once, as the shell waits for a person's retry.
+    // Nothing named inside: the transpiler's name helpers do not exist in the page.
     const showed = await page.evaluate(
       (ms) =>
-        Promise.race([
-          (window.simulator as NonNullable<typeof window.simulator>).showed.then(() => true),
-          new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ms)),
-        ]),
+        new Promise<boolean>((resolve) => {
+          const sim = window.simulator as NonNullable<typeof window.simulator>;
+          setTimeout(() => resolve(false), ms);
+          void sim.showed.then(() => resolve(true));
+          if (sim.device.journal.entries.some((e) => e.service === 'webView' && e.op === 'failLoad'))
+            resolve(false);
+          sim.device.journal.subscribe((e) => {
+            if (e.service === 'webView' && e.op === 'failLoad') setTimeout(() => resolve(false), 500);
+          });
+        }),
       timing.handshakeMs,
     );
 
@@ -235,7 +250,7 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
     const loaded = pageStarts.length > 0 && !failedLoad;
     const handshake = {
       loaded,
-      ...(failedLoad ? { loadFailure: JSON.stringify(failedLoad.text.detail) } : {}),
+      ...(failedLoad ? { loadFailure: loadFailureText(failedLoad.text.detail) } : {}),
       mountSent: mount !== undefined,
       ...(mount && navigationStart
         ? { mountAfterNavigationMs: Math.round(mount.at - navigationStart.at) }
@@ -249,7 +264,7 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
         area: 'handshake',
         code: 'page did not load',
         message: failedLoad
-          ? `the storefront did not load: ${handshake.loadFailure}`
+          ? `the storefront did not load: ${loadFailureText(failedLoad.text.detail)}`
           : `no storefront page started within ${seconds}`,
       });
     if (!mount)
@@ -257,7 +272,9 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
         severity: 'failure',
         area: 'handshake',
         code: 'no mount',
-        message: `the page did not send "mount" within ${seconds}`,
+        message: failedLoad
+          ? 'the page did not send "mount": it did not load'
+          : `the page did not send "mount" within ${seconds}`,
       });
     else if (!showed)
       findings.push({
