@@ -132,7 +132,11 @@ describe('the storefront check', () => {
       'unknown request',
       /"GetDeviceInfo" is no request of the shell \(names are case-sensitive: "getDeviceInfo"/,
     ],
-    ['malformed-data', 'malformed data', /"hapticFeedback": data\.count: a number, not "twice"/],
+    [
+      'malformed-data',
+      'malformed data',
+      /"hapticFeedback": data\.count: a number(?: when given)?, not "twice"/,
+    ],
     ['throws', 'uncaught error', /the basket broke/],
   ])('fails %s on both platforms with "%s"', (name, code, message) => {
     const report = reports.get(name) as CheckReport;

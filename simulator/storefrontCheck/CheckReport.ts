@@ -34,6 +34,8 @@ export interface RequestRecord {
   dataProblems: string[];
   /** Whether the shell answers this name. */
   expectsReply: boolean;
+  /** Its reply waits for a person (a dialog, a wallet sheet): none in time is no fault of the page. */
+  waitsForPerson?: true;
   reply?: {
     isSuccessfull: unknown;
     /** From the request reaching the shell to the reply reaching the page. */

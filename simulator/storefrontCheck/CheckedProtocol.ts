@@ -2,6 +2,8 @@
 export interface CheckedRequest {
   /** Whether the shell answers it (some only once a person or a wallet has answered). */
   replies: boolean;
+  /** Its reply waits for a person (a dialog, a wallet sheet), so a headless check may see none. */
+  waitsForPerson: boolean;
   /** What is wrong with `data` for this request; empty when it has the form the protocol describes. */
   problems(data: unknown): string[];
 }

@@ -13,6 +13,8 @@ interface Form {
   /** The wallet rows take a request without `data` as one without a session. */
   mayBeAbsent?: boolean;
   replies?: boolean;
+  /** The reply waits for a person: a dialog, a permission prompt, a wallet sheet. */
+  waitsForPerson?: boolean;
 }
 
 const none: Form = { kind: 'none' };
@@ -42,7 +44,7 @@ const FORMS: Record<BridgeRequestName, Form> = {
   removeTag: { kind: 'text' },
   // Any value is a style: "light-content" is light, everything else dark.
   setStatusBar: none,
-  getGeolocation: { kind: 'object', replies: true },
+  getGeolocation: { kind: 'object', replies: true, waitsForPerson: true },
   mount: { kind: 'object' },
   openMenu: none,
   setUserName: { kind: 'object', optional: { welcomeText: 'text', name: 'text' } },
@@ -51,8 +53,9 @@ const FORMS: Record<BridgeRequestName, Form> = {
     kind: 'object',
     optional: { isPush: 'boolean', isEmail: 'boolean', email: 'text' },
     replies: true,
+    waitsForPerson: true,
   },
-  showRatePopup: { ...none, replies: true },
+  showRatePopup: { ...none, replies: true, waitsForPerson: true },
   hapticFeedback: { kind: 'object', required: { count: 'number' } },
   getPermission: { ...none, replies: true },
   openSettings: none,
@@ -128,7 +131,14 @@ function problemsOf(form: Form, data: unknown): string[] {
 const requests = new Map<string, CheckedRequest>(
   BRIDGE_REQUEST_NAMES.map((name) => {
     const form = FORMS[name];
-    return [name, { replies: form.replies === true, problems: (data) => problemsOf(form, data) }];
+    return [
+      name,
+      {
+        replies: form.replies === true,
+        waitsForPerson: form.waitsForPerson === true,
+        problems: (data: unknown) => problemsOf(form, data),
+      },
+    ];
   }),
 );
 

@@ -85,32 +85,29 @@ describe('judging the requests of a page', () => {
     const { requests, findings } = judge([
       request(1100, { targetFunc: 'getPermission' }),
       reply(1101, { targetFunc: 'getPermission' }),
-      request(1200, { targetFunc: 'getGeolocation', data: {}, msgId: 'a' }),
-      request(1201, { targetFunc: 'getGeolocation', data: {}, msgId: 'a' }),
-      reply(1210, { targetFunc: 'getGeolocation', data: {}, msgId: 'a' }),
+      request(1200, { targetFunc: 'copyToClipboard', data: 'x', msgId: 'a' }),
+      request(1201, { targetFunc: 'copyToClipboard', data: 'x', msgId: 'a' }),
+      reply(1210, { targetFunc: 'copyToClipboard', data: 'x', msgId: 'a' }),
       request(1300, { targetFunc: 'showRatePopup', msgId: 'b' }),
-      request(
-        1400,
-        { targetFunc: 'copyToClipboard', data: 'x', msgId: 'c' },
-        { note: 'not heard: not the main frame' },
-      ),
+      request(1400, { targetFunc: 'getPermission', msgId: 'c' }, { note: 'not heard: not the main frame' }),
     ]);
     expect(codes(findings)).toEqual([
       'warning no msgId',
       'warning msgId reused',
       'warning not heard',
       'warning no reply',
-      'warning no reply',
       'warning reply not delivered',
       'warning reply not delivered',
     ]);
-    expect(findings.filter((f) => f.code === 'no reply').map((f) => f.message)).toEqual([
-      '"getGeolocation" got no reply within 5 s',
-      '"showRatePopup" got no reply within 5 s',
-    ]);
+    expect(findings.find((f) => f.code === 'no reply')?.message).toBe(
+      '"copyToClipboard" got no reply within 5 s',
+    );
     expect(requests[0].reply?.matchedByMsgId).toBe(false);
     expect(requests[1].reply?.matchedByMsgId).toBe(false);
     expect(requests[2].reply).toBeUndefined();
+    // The rating dialog waits for a person, whom a headless check does not have.
+    expect(requests[3]).toMatchObject({ name: 'showRatePopup', waitsForPerson: true });
+    expect(requests[3].reply).toBeUndefined();
     expect(requests.at(-1)?.notHeard).toBe('not heard: not the main frame');
   });
 });

@@ -144,6 +144,7 @@ export function judgeRequests(
     }
     record.known = true;
     record.expectsReply = described.replies;
+    if (described.waitsForPerson) record.waitsForPerson = true;
     record.dataProblems = described.problems(message.data);
     if (record.dataProblems.length)
       fail('malformed data', name, `"${name}": ${record.dataProblems.join('; ')}`);
@@ -161,6 +162,7 @@ export function judgeRequests(
   }
 
   for (const { record, at } of waiting) {
+    if (record.waitsForPerson) continue;
     const waited = Math.min(options.replyWaitMs, options.endedAt - at);
     warn(
       'no reply',
