@@ -68,22 +68,22 @@ beforeAll(async () => {
       timing: { ...TIMING, ...(extra.handshakeMs ? { handshakeMs: extra.handshakeMs } : {}) },
       cacheDir: path.join(repoRoot, 'node_modules/.vite', `e2e-check-${name}`),
     }).then((report) => void reports.set(name, report));
+  // The page that throws is checked by the package's command, on both platforms, as a team's CI would run it.
   const [ran] = await Promise.all([
-    runCommand([
-      fixtures.url('throws'),
-      '--platform',
-      'android',
-      '--report',
-      path.join(reportDir, 'check.json'),
-    ]),
+    runCommand([fixtures.url('throws'), '--report', path.join(reportDir, 'check.json')]),
     check('demo', demo.url, { flows: DEMO_FLOWS }),
     // Nothing listens on port 1 of loopback.
     check('unreachable', 'http://127.0.0.1:1/'),
-    ...CHECK_FIXTURES.map((name) =>
+    ...CHECK_FIXTURES.filter((name) => name !== 'throws').map((name) =>
       check(name, fixtures.url(name), name === 'no-mount' ? { handshakeMs: 4000 } : {}),
     ),
   ]);
   command = { ...ran, reportDir };
+  if (ran.code !== null)
+    reports.set(
+      'throws',
+      JSON.parse(await readFile(path.join(reportDir, 'check.json'), 'utf8')) as CheckReport,
+    );
 }, 120000);
 
 afterAll(async () => {
@@ -161,14 +161,14 @@ describe('the storefront check', () => {
   it('runs as the package command: a summary, exit code 1, a JSON and a JUnit report', async () => {
     expect(command.code).toBe(1);
     expect(command.stdout).toMatch(/android +FAILED/);
+    expect(command.stdout).toMatch(/ios +FAILED/);
     expect(command.stdout).toMatch(/FAIL uncaught error: .*the basket broke/);
-    const json = JSON.parse(
-      await readFile(path.join(command.reportDir, 'check.json'), 'utf8'),
-    ) as CheckReport;
-    expect(json.platforms.map((p) => p.platform)).toEqual(['android']);
-    expect(json.failures).toBe(1);
+    const json = reports.get('throws') as CheckReport;
+    expect(json.platforms.map((p) => p.platform)).toEqual(['android', 'ios']);
+    expect(json.failures).toBe(2);
     const junit = await readFile(path.join(command.reportDir, 'check.junit.xml'), 'utf8');
     expect(junit).toMatch(/<testsuite name="storefront check android" tests="4" failures="1"/);
+    expect(junit).toMatch(/<testsuite name="storefront check ios" tests="4" failures="1"/);
     expect(junit).toMatch(
       /<testcase classname="storefront-check.android" name="page errors"[^>]*>\s*<failure message="uncaught error: /,
     );

@@ -8,7 +8,7 @@ import type { CheckedProtocol } from './CheckedProtocol';
 import type { CheckReport } from './CheckReport';
 import { interimProtocol } from './interimProtocol';
 import type { Flow } from './parseFlows';
-import { DEFAULT_TIMING, runPlatformCheck, type CheckTiming } from './runPlatformCheck';
+import { DEFAULT_TIMING, runPlatformCheck, SHELL_START_MS, type CheckTiming } from './runPlatformCheck';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -32,10 +32,10 @@ export interface StorefrontCheckOptions {
 async function warmUp(browser: Browser, shellUrl: string): Promise<void> {
   const page = await browser.newPage();
   try {
-    await page.goto(shellUrl);
-    await page.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: 60000 });
+    await page.goto(shellUrl, { waitUntil: 'commit', timeout: SHELL_START_MS });
+    await page.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: SHELL_START_MS });
     await page.waitForTimeout(1500);
-    await page.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: 60000 });
+    await page.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: SHELL_START_MS });
   } finally {
     await page.close();
   }

@@ -23,6 +23,9 @@ export interface CheckTiming {
   linkWaitMs: number;
 }
 
+/** How long the simulator's page may take to start the shell. */
+export const SHELL_START_MS = 90000;
+
 export const DEFAULT_TIMING: CheckTiming = {
   handshakeMs: 20000,
   settleMs: 1000,
@@ -120,8 +123,9 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
     const openedAt = Date.now();
     const address = new URL(input.shellUrl);
     address.searchParams.set('platform', platform);
-    await page.goto(address.href);
-    await page.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: 30000 });
+    // The shell's modules may take a while on a busy CI machine: wait for the shell itself, not the page's load.
+    await page.goto(address.href, { waitUntil: 'commit', timeout: SHELL_START_MS });
+    await page.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: SHELL_START_MS });
     // Shown, or out of time; a failed load ends the wait at once, as the shell waits for a person's retry.
     // Nothing named inside: the transpiler's name helpers do not exist in the page.
     const showed = await page.evaluate(
