@@ -73,7 +73,8 @@ beforeAll(async () => {
     runCommand([fixtures.url('throws'), '--report', path.join(reportDir, 'check.json')]),
     check('demo', demo.url, { flows: DEMO_FLOWS }),
     // Nothing listens on port 1 of loopback.
-    check('unreachable', 'http://127.0.0.1:1/'),
+    // Its handshake time is long, so only an early end keeps the run short.
+    check('unreachable', 'http://127.0.0.1:1/', { handshakeMs: 60000 }),
     ...CHECK_FIXTURES.filter((name) => name !== 'throws').map((name) =>
       check(name, fixtures.url(name), name === 'no-mount' ? { handshakeMs: 4000 } : {}),
     ),
@@ -154,7 +155,8 @@ describe('the storefront check', () => {
       expect(platform.handshake.loadFailure).toMatch(
         /ERR_CONNECTION_REFUSED|Could not connect to the server/,
       );
-      expect(platform.durationMs).toBeLessThan(TIMING.handshakeMs);
+      expect(platform.durationMs).toBeLessThan(60000);
+      expect(platform.findings.find((f) => f.code === 'no mount')?.message).toMatch(/it did not load/);
     }
   });
 
