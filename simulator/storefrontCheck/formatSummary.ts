@@ -39,7 +39,7 @@ function platformSummary(report: PlatformReport): string[] {
     ].join(', '),
   );
   const names = report.requests.map((r) => r.name ?? '(unnamed)');
-  const unanswered = report.requests.filter((r) => r.expectsReply && !r.reply).length;
+  const unanswered = report.requests.filter((r) => r.expectsReply && !r.reply && !r.waitsForPerson).length;
   row(
     'requests',
     names.length

@@ -6,6 +6,15 @@ export type FrameRecord =
   | { kind: 'uncaught' | 'console'; message: string; at: number }
   | { kind: 'delivered'; text: string; at: number };
 
+export function isFrameRecord(value: unknown): value is FrameRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const { kind, at, url, message, text } = value as Record<string, unknown>;
+  if (typeof at !== 'number' || !Number.isFinite(at)) return false;
+  if (kind === 'navigation') return typeof url === 'string';
+  if (kind === 'uncaught' || kind === 'console') return typeof message === 'string';
+  return kind === 'delivered' && typeof text === 'string';
+}
+
 /**
  * Runs in every frame before its own scripts (a browser context's init script) and acts only in the storefront's
  * own frame: its navigation start, its uncaught errors and console errors, and when each text of the shell reached

@@ -3,7 +3,7 @@ import type { Browser, Frame, Page } from 'playwright-core';
 import type { Os } from '../../src/app/hostSettings';
 import type { CheckedProtocol } from './CheckedProtocol';
 import type { EventAnswer, Finding, PageErrorRecord, PlatformReport } from './CheckReport';
-import { frameRecorderScript, type FrameRecord } from './frameRecorderScript';
+import { frameRecorderScript, isFrameRecord, type FrameRecord } from './frameRecorderScript';
 import { judgeRequests, type Delivery } from './judgeRequests';
 import type { Flow } from './parseFlows';
 import { bridgeTexts, readShell, requestName, type ShellReading } from './readShell';
@@ -109,8 +109,9 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
   try {
     const records: FrameRecord[] = [];
     const bindingName = `__storefrontCheck${randomUUID().replace(/-/g, '')}`;
-    await context.exposeBinding(bindingName, (source, record: FrameRecord) => {
-      records.push(record);
+    // The page can call the binding too: only records of the recorder's shape are kept.
+    await context.exposeBinding(bindingName, (_source, record: unknown) => {
+      if (isFrameRecord(record)) records.push(record);
     });
     await context.addInitScript({ content: frameRecorderScript({ storefrontOrigin, bindingName }) });
     const page = await context.newPage();
