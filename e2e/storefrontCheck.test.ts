@@ -55,29 +55,43 @@ function runCommand(args: string[]): Promise<{ code: number | null; stdout: stri
   });
 }
 
+/** Runs the tasks with at most `width` of them at once. */
+async function inTurns(width: number, tasks: (() => Promise<void>)[]): Promise<void> {
+  const queue = [...tasks];
+  await Promise.all(
+    Array.from({ length: width }, async () => {
+      for (let task = queue.shift(); task; task = queue.shift()) await task();
+    }),
+  );
+}
+
 beforeAll(async () => {
   browser = await chromium.launch({ executablePath: findChromium() });
   [demo, fixtures] = await Promise.all([startDemoStorefront(), startCheckFixtures()]);
   const reportDir = await mkdtemp(path.join(os.tmpdir(), 'storefront-check-'));
-  const check = (name: string, url: string, extra: { flows?: Flow[]; handshakeMs?: number } = {}) =>
-    checkStorefront({
-      url,
-      platforms: BOTH,
-      browser,
-      flows: extra.flows,
-      timing: { ...TIMING, ...(extra.handshakeMs ? { handshakeMs: extra.handshakeMs } : {}) },
-      cacheDir: path.join(repoRoot, 'node_modules/.vite', `e2e-check-${name}`),
-    }).then((report) => void reports.set(name, report));
+  const check =
+    (name: string, url: string, extra: { flows?: Flow[]; handshakeMs?: number } = {}) =>
+    () =>
+      checkStorefront({
+        url,
+        platforms: BOTH,
+        browser,
+        flows: extra.flows,
+        timing: { ...TIMING, ...(extra.handshakeMs ? { handshakeMs: extra.handshakeMs } : {}) },
+        cacheDir: path.join(repoRoot, 'node_modules/.vite', `e2e-check-${name}`),
+      }).then((report) => void reports.set(name, report));
   // The page that throws is checked by the package's command, on both platforms, as a team's CI would run it.
   const [ran] = await Promise.all([
     runCommand([fixtures.url('throws'), '--report', path.join(reportDir, 'check.json')]),
-    check('demo', demo.url, { flows: DEMO_FLOWS }),
-    // Nothing listens on port 1 of loopback.
-    // Its handshake time is long, so only an early end keeps the run short.
-    check('unreachable', 'http://127.0.0.1:1/', { handshakeMs: 60000 }),
-    ...CHECK_FIXTURES.filter((name) => name !== 'throws').map((name) =>
-      check(name, fixtures.url(name), name === 'no-mount' ? { handshakeMs: 4000 } : {}),
-    ),
+    // Two simulators at a time beside the command's: the other browser test files run meanwhile.
+    inTurns(2, [
+      check('demo', demo.url, { flows: DEMO_FLOWS }),
+      // Nothing listens on port 1 of loopback. Its handshake time is long, so only an early end keeps it short.
+      check('unreachable', 'http://127.0.0.1:1/', { handshakeMs: 60000 }),
+      ...CHECK_FIXTURES.filter((name) => name !== 'throws').map((name) =>
+        check(name, fixtures.url(name), name === 'no-mount' ? { handshakeMs: 4000 } : {}),
+      ),
+    ]),
   ]);
   command = { ...ran, reportDir };
   if (ran.code !== null)
