@@ -66,7 +66,7 @@ async function inTurns(width: number, tasks: (() => Promise<void>)[]): Promise<v
 }
 
 beforeAll(async () => {
-  browser = await chromium.launch({ executablePath: findChromium() });
+  browser = await chromium.launch({ executablePath: await findChromium() });
   [demo, fixtures] = await Promise.all([startDemoStorefront(), startCheckFixtures()]);
   const reportDir = await mkdtemp(path.join(os.tmpdir(), 'storefront-check-'));
   const check =

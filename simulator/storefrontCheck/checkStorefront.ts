@@ -28,6 +28,19 @@ export interface StorefrontCheckOptions {
   cacheDir?: string;
 }
 
+export class NoChromiumError extends Error {}
+
+/** The browser as the browser tests find it; a clear word when there is none. */
+async function chromiumToRun(): Promise<string> {
+  try {
+    return await findChromium();
+  } catch {
+    throw new NoChromiumError(
+      'Chromium not found: install it (Debian: apt-get install chromium) so that `chromium` is on PATH, or set CHROME_PATH',
+    );
+  }
+}
+
 /** The first load lets Vite finish pre-bundling, so no phone of the check meets the reload that may follow. */
 async function warmUp(browser: Browser, shellUrl: string): Promise<void> {
   const page = await browser.newPage();
@@ -60,7 +73,7 @@ export async function checkStorefront(options: StorefrontCheckOptions): Promise<
   let browser = options.browser;
   const ownBrowser = browser === undefined;
   try {
-    browser ??= await chromium.launch({ executablePath: findChromium() });
+    browser ??= await chromium.launch({ executablePath: await chromiumToRun() });
     await warmUp(browser, simulator.url);
     const { storefrontUrl, storefrontOrigin } = simulator.settings;
     const deepLink = options.deepLink ?? new URL('storefront-check/deep-link', options.url).href;
