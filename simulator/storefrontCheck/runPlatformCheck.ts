@@ -260,7 +260,8 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
       ...(mount && navigationStart
         ? { mountAfterNavigationMs: Math.round(mount.at - navigationStart.at) }
         : {}),
-      showed,
+      // The page got it: the shell posted it and it reached the page.
+      showed: showed && deliveries.some((d) => eventNameOf(d.text) === 'showed'),
     };
     const seconds = `${Math.round(timing.handshakeMs / 100) / 10} s`;
     if (!loaded)
@@ -281,12 +282,14 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
           ? 'the page did not send "mount": it did not load'
           : `the page did not send "mount" within ${seconds}`,
       });
-    else if (!showed)
+    else if (!handshake.showed)
       findings.push({
         severity: 'failure',
         area: 'handshake',
         code: 'no showed',
-        message: `the page sent "mount" but was not shown ("showed") within ${seconds}`,
+        message: showed
+          ? 'the shell posted "showed", but it never reached the page'
+          : `the page sent "mount" but was not shown ("showed") within ${seconds}`,
       });
 
     const pageErrors: PageErrorRecord[] = records.flatMap((r) =>
