@@ -182,6 +182,13 @@ describe('the storefront check', () => {
     const json = reports.get('throws') as CheckReport;
     expect(json.platforms.map((p) => p.platform)).toEqual(['android', 'ios']);
     expect(json.failures).toBe(2);
+    for (const platform of json.platforms)
+      expect(platform.findings).toContainEqual({
+        severity: 'warning',
+        area: 'page errors',
+        code: 'console error',
+        message: 'price missing for A-100',
+      });
     const junit = await readFile(path.join(command.reportDir, 'check.junit.xml'), 'utf8');
     expect(junit).toMatch(/<testsuite name="storefront check android" tests="4" failures="1"/);
     expect(junit).toMatch(/<testsuite name="storefront check ios" tests="4" failures="1"/);

@@ -1,13 +1,15 @@
 import { randomUUID } from 'node:crypto';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import type { Os } from '../../src/app/hostSettings';
 import type { CheckedProtocol } from './CheckedProtocol';
-import type { EventAnswer, Finding, PageErrorRecord, PlatformReport } from './CheckReport';
+import type { EventAnswer, Finding, PlatformReport } from './CheckReport';
 import { frameRecorderScript, isFrameRecord, type FrameRecord } from './frameRecorderScript';
 import { judgeRequests, type Delivery } from './judgeRequests';
 import type { Flow } from './parseFlows';
 import { bridgeTexts, readShell, requestName, type ShellReading } from './readShell';
-import { runFlow, type FlowDriver, type SeenText } from './runFlow';
+import { createFlowDriver } from './createFlowDriver';
+import { judgePageErrors } from './judgePageErrors';
+import { runFlow } from './runFlow';
 import { sendPhoneEvent, type PhoneEvent } from './sendPhoneEvent';
 
 export interface CheckTiming {
@@ -98,10 +100,6 @@ function loadFailureText(detail: unknown): string {
   return typeof description === 'string' ? `${description} (code ${String(code)})` : JSON.stringify(detail);
 }
 
-function storefrontFrameOf(page: Page, origin: string): Frame | undefined {
-  return page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.url().startsWith(origin));
-}
-
 /** One phone of one platform against the storefront: the handshake, the page's traffic, its answers, its flows. */
 export async function runPlatformCheck(input: PlatformCheckInput): Promise<PlatformReport> {
   const { platform, timing, protocol, storefrontOrigin } = input;
@@ -168,43 +166,13 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
 
     const flows = [];
     if (showed) {
-      const driver: FlowDriver = {
-        async goto(target) {
-          const frame = storefrontFrameOf(page, storefrontOrigin);
-          if (!frame) throw new Error('no storefront frame');
-          await frame.goto(new URL(target, input.storefrontUrl).href, { waitUntil: 'load' });
-        },
-        async click(selector) {
-          const frame = storefrontFrameOf(page, storefrontOrigin);
-          if (!frame) throw new Error('no storefront frame');
-          await frame.click(selector, { timeout: 5000 });
-        },
-        async send(event) {
-          await sendPhoneEvent(page, event, {
-            linkWaitMs: timing.linkWaitMs,
-            linkDelivered: (since) => deliveredSince('deeplinkGetted', since),
-          });
-        },
-        async texts() {
-          const reading = await readShell(page);
-          return reading.entries.flatMap((e): SeenText[] =>
-            e.kind === 'bridge' &&
-            !e.text.note &&
-            typeof e.text.detail === 'object' &&
-            e.text.detail !== null &&
-            !Array.isArray(e.text.detail)
-              ? [
-                  {
-                    seq: e.seq,
-                    direction: e.text.direction,
-                    message: e.text.detail as Record<string, unknown>,
-                  },
-                ]
-              : [],
-          );
-        },
-        sleep,
-      };
+      const driver = createFlowDriver({
+        page,
+        storefrontOrigin,
+        storefrontUrl: input.storefrontUrl,
+        linkWaitMs: timing.linkWaitMs,
+        linkDelivered: (since) => deliveredSince('deeplinkGetted', since),
+      });
       for (const flow of input.flows) {
         if (flow.platforms.includes(platform)) flows.push(await runFlow(flow, driver));
       }
@@ -292,36 +260,8 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
           : `the page sent "mount" but was not shown ("showed") within ${seconds}`,
       });
 
-    const pageErrors: PageErrorRecord[] = records.flatMap((r) =>
-      r.kind === 'uncaught' || r.kind === 'console'
-        ? [{ kind: r.kind, message: r.message, at: Math.round(r.at - openedAt) }]
-        : [],
-    );
-    const errorCounts = new Map<string, { error: PageErrorRecord; count: number }>();
-    for (const error of pageErrors) {
-      const key = `${error.kind}:${error.message}`;
-      const seen = errorCounts.get(key);
-      if (seen) seen.count += 1;
-      else errorCounts.set(key, { error, count: 1 });
-    }
-    for (const { error, count } of errorCounts.values()) {
-      const times = count > 1 ? ` (${count} times)` : '';
-      findings.push(
-        error.kind === 'uncaught'
-          ? {
-              severity: 'failure',
-              area: 'page errors',
-              code: 'uncaught error',
-              message: error.message + times,
-            }
-          : {
-              severity: 'warning',
-              area: 'page errors',
-              code: 'console error',
-              message: error.message + times,
-            },
-      );
-    }
+    const pageErrors = judgePageErrors(records, openedAt);
+    findings.push(...pageErrors.findings);
 
     findings.push(...judgement.findings);
     const handlingErrors = reading.entries.filter(
@@ -367,7 +307,7 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
       passed: !findings.some((f) => f.severity === 'failure'),
       handshake,
       requests: judgement.requests,
-      pageErrors,
+      pageErrors: pageErrors.errors,
       events,
       flows,
       figures,
