@@ -1,5 +1,5 @@
 import { parseArgs } from 'node:util';
-import type { Os } from '../../src/app/hostSettings';
+import { isProfileName, type Os } from '../../src/app/hostSettings';
 import { parseStorefront, StartOptionsError } from '../parseStartOptions';
 import { DEFAULT_TIMING } from './runPlatformCheck';
 
@@ -69,6 +69,8 @@ export function parseCheckOptions(argv: string[]): CheckOptions {
     throw new CheckOptionsError(`--platform: android, ios or both, not "${platform}"`);
   if (values.profile !== undefined && !/^[\w-]+$/.test(values.profile))
     throw new CheckOptionsError(`--profile: a profile name, not "${values.profile}"`);
+  if (values.profile !== undefined && !isProfileName(values.profile))
+    throw new CheckOptionsError(`--profile: no build profile "${values.profile}"`);
   let handshakeMs = DEFAULT_TIMING.handshakeMs;
   if (values.timeout !== undefined) {
     if (!/^\d+$/.test(values.timeout) || Number(values.timeout) === 0)
