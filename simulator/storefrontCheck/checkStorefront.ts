@@ -6,7 +6,7 @@ import { findChromium } from '../../e2e/support/findChromium';
 import { startSimulator } from '../startSimulator';
 import type { CheckedProtocol } from './CheckedProtocol';
 import type { CheckReport } from './CheckReport';
-import { interimProtocol } from './interimProtocol';
+import { protocolForCheck } from './protocolForCheck';
 import type { Flow } from './parseFlows';
 import { DEFAULT_TIMING, runPlatformCheck, SHELL_START_MS, type CheckTiming } from './runPlatformCheck';
 
@@ -86,7 +86,7 @@ export async function checkStorefront(options: StorefrontCheckOptions): Promise<
           storefrontUrl,
           storefrontOrigin,
           platform,
-          protocol: options.protocol ?? interimProtocol,
+          protocol: options.protocol ?? protocolForCheck,
           timing: { ...DEFAULT_TIMING, ...options.timing },
           deepLink,
           flows: options.flows ?? [],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { interimProtocol } from './interimProtocol';
+import { protocolForCheck } from './protocolForCheck';
 import { judgeRequests, type Delivery, type ObservedText } from './judgeRequests';
 
 const request = (at: number, message: unknown, extra: Partial<ObservedText> = {}): ObservedText => ({
@@ -19,7 +19,7 @@ const delivered = (at: number, message: Record<string, unknown>): Delivery => ({
 });
 
 function judge(texts: ObservedText[], deliveries: Delivery[] = []) {
-  return judgeRequests(texts, deliveries, interimProtocol, {
+  return judgeRequests(texts, deliveries, protocolForCheck, {
     openedAt: 1000,
     replyWaitMs: 5000,
     endedAt: 20000,
@@ -71,7 +71,7 @@ describe('judging the requests of a page', () => {
       'a message that is not a JSON object: [1,2]',
       'a message without a "targetFunc" text: {"data":{}}',
       '"getdeviceinfo" is no request of the shell (names are case-sensitive: "getDeviceInfo"?)',
-      '"hapticFeedback": data.count: a number, not "2" (2 times)',
+      '"hapticFeedback": data.count: a number when given, not "2" (2 times)',
       '"mount": data: an object, not absent',
       '"setToken": data: a text, not 42',
     ]);

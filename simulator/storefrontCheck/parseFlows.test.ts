@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { interimProtocol } from './interimProtocol';
+import { protocolForCheck } from './protocolForCheck';
 import { FlowFileError, parseFlows } from './parseFlows';
 
-const parse = (value: unknown) => parseFlows(JSON.stringify(value), interimProtocol);
+const parse = (value: unknown) => parseFlows(JSON.stringify(value), protocolForCheck);
 
 describe('a flows file', () => {
   it('reads each kind of step, both platforms by default', () => {
@@ -65,7 +65,7 @@ describe('a flows file', () => {
       /timeoutMs: a positive number/,
     ],
   ])('refuses %s, naming where', (text, message) => {
-    expect(() => parseFlows(text, interimProtocol)).toThrow(FlowFileError);
-    expect(() => parseFlows(text, interimProtocol)).toThrow(message);
+    expect(() => parseFlows(text, protocolForCheck)).toThrow(FlowFileError);
+    expect(() => parseFlows(text, protocolForCheck)).toThrow(message);
   });
 });

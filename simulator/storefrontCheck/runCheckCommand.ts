@@ -4,7 +4,7 @@ import { SimulatorStartError } from '../startSimulator';
 import type { CheckReport } from './CheckReport';
 import { checkStorefront } from './checkStorefront';
 import { formatSummary } from './formatSummary';
-import { interimProtocol } from './interimProtocol';
+import { protocolForCheck } from './protocolForCheck';
 import { CHECK_USAGE, CheckOptionsError, junitPathOf, parseCheckOptions } from './parseCheckOptions';
 import { FlowFileError, parseFlows, type Flow } from './parseFlows';
 import { toJUnit } from './toJUnit';
@@ -31,7 +31,7 @@ export async function runCheckCommand(argv: string[]): Promise<number> {
       const text = await readFile(options.flows, 'utf8').catch((error: Error) => {
         throw new FlowFileError(`cannot read it: ${error.message}`);
       });
-      flows = parseFlows(text, interimProtocol);
+      flows = parseFlows(text, protocolForCheck);
     }
   } catch (error) {
     if (error instanceof CheckOptionsError) {
