@@ -1,3 +1,5 @@
+import type { Os } from '../../src/app/hostSettings';
+
 /** What the check needs to know of one request name. */
 export interface CheckedRequest {
   /** Whether the shell answers it (some only once a person or a wallet has answered). */
@@ -14,4 +16,6 @@ export interface CheckedProtocol {
   /** Undefined for a name the shell does not route. */
   request(name: string): CheckedRequest | undefined;
   eventNames: readonly string[];
+  /** Whether the shell of this platform posts the event at all (iPhones have no back button). */
+  postsEventOn(name: string, platform: Os): boolean;
 }

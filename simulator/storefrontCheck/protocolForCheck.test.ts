@@ -49,6 +49,9 @@ describe('the protocol as the check judges a page by it', () => {
     });
     expect(protocolForCheck.request('showRatePopup')).toMatchObject({ replies: true, waitsForPerson: true });
     expect(protocolForCheck.request('mount')).toMatchObject({ replies: false });
+    expect(protocolForCheck.postsEventOn('backButtonClicked', 'android')).toBe(true);
+    expect(protocolForCheck.postsEventOn('backButtonClicked', 'ios')).toBe(false);
+    expect(protocolForCheck.postsEventOn('appStateActive', 'ios')).toBe(true);
     for (const name of ['constructor', 'toString', 'GetDeviceInfo', ''])
       expect(protocolForCheck.request(name)).toBeUndefined();
   });

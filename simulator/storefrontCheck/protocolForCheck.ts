@@ -102,4 +102,6 @@ export const protocolForCheck: CheckedProtocol = {
   // A Map, so inherited names such as "constructor" are no requests.
   request: (name) => requests.get(name),
   eventNames: [...new Set(pageEvents.map((e) => e.event))],
+  postsEventOn: (name, platform) =>
+    pageEvents.some((e) => e.event === name && (e.platforms as readonly string[]).includes(platform)),
 };

@@ -60,12 +60,14 @@ interface Probe {
   ignored?: { code: string; message: string };
 }
 
-function probesFor(platform: Os, deepLink: string): Probe[] {
+function probesFor(platform: Os, deepLink: string, protocol: CheckedProtocol): Probe[] {
   return [
     {
       sent: 'backButtonClicked',
       event: { kind: 'backButton' },
-      skip: platform === 'ios' ? 'iPhones have no back button' : undefined,
+      skip: protocol.postsEventOn('backButtonClicked', platform)
+        ? undefined
+        : `the ${platform} shell posts no "backButtonClicked" (iPhones have no back button)`,
       ignored: {
         code: 'back button ignored',
         message: 'the page did nothing on the back button: a shopper cannot go back',
@@ -147,7 +149,7 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
 
     const windows: { answer: EventAnswer; probe: Probe; from: number; to: number }[] = [];
     const events: EventAnswer[] = [];
-    for (const probe of probesFor(platform, input.deepLink)) {
+    for (const probe of probesFor(platform, input.deepLink, protocol)) {
       const answer: EventAnswer = { sent: probe.sent, delivered: [], messages: [], navigations: [] };
       events.push(answer);
       if (probe.skip || !showed) {
