@@ -1,4 +1,6 @@
-import { defineConfig } from 'vitest/config';
+/// <reference types="vitest/config" />
+// Vite's own defineConfig: the simulator loads this file where only its run-time packages are installed.
+import { defineConfig } from 'vite';
 
 // react-native resolves to react-native-web off the phone; .web.* files win so packages pick their web builds.
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];

@@ -40,19 +40,20 @@ function parseBackendPort(text: string): number {
   return port;
 }
 
-function parseStorefront(text: string): string {
+/** A storefront address as the simulator takes it; a bad one throws `StartOptionsError` naming the option. */
+export function parseStorefront(text: string, option = '--storefront'): string {
   let url: URL;
   try {
     url = new URL(text);
   } catch {
-    throw new StartOptionsError(`--storefront: an absolute address, not "${text}"`);
+    throw new StartOptionsError(`${option}: an absolute address, not "${text}"`);
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new StartOptionsError('--storefront: an http or https address');
+    throw new StartOptionsError(`${option}: an http or https address`);
   }
   if (!url.pathname.endsWith('/')) {
     throw new StartOptionsError(
-      '--storefront: an address ending with "/" (pages and buildHash.txt are appended to it)',
+      `${option}: an address ending with "/" (pages and buildHash.txt are appended to it)`,
     );
   }
   return url.href;

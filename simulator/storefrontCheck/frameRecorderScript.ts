@@ -1,0 +1,62 @@
+import { BRIDGE_TEXT_PREFIX } from '../simulatorSettings';
+
+/** What the storefront frame tells the check; `at` is the frame's clock as milliseconds since the epoch. */
+export type FrameRecord =
+  | { kind: 'navigation'; url: string; at: number }
+  | { kind: 'uncaught' | 'console'; message: string; at: number }
+  | { kind: 'delivered'; text: string; at: number };
+
+export function isFrameRecord(value: unknown): value is FrameRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const { kind, at, url, message, text } = value as Record<string, unknown>;
+  if (typeof at !== 'number' || !Number.isFinite(at)) return false;
+  if (kind === 'navigation') return typeof url === 'string';
+  if (kind === 'uncaught' || kind === 'console') return typeof message === 'string';
+  return kind === 'delivered' && typeof text === 'string';
+}
+
+/**
+ * Runs in every frame before its own scripts (a browser context's init script) and acts only in the storefront's
+ * own frame: its navigation start, its uncaught errors and console errors, and when each text of the shell reached
+ * it. It listens before the page shim does, so it sees each text as it arrives, whatever the page does with it.
+ */
+export function frameRecorderScript(options: { storefrontOrigin: string; bindingName: string }): string {
+  const config = JSON.stringify({
+    origin: options.storefrontOrigin,
+    binding: options.bindingName,
+    prefix: BRIDGE_TEXT_PREFIX,
+  }).replace(/</g, '\\u003c');
+  return `(function (cfg) {
+  if (window.top === window || window.parent !== window.top || location.origin !== cfg.origin) return;
+  var binding = window[cfg.binding];
+  if (typeof binding !== 'function') return;
+  var origin = performance.timeOrigin;
+  function now() { return origin + performance.now(); }
+  function report(record) { try { binding(record); } catch (e) {} }
+  function describe(value) {
+    if (value instanceof Error) return value.stack || String(value);
+    if (typeof value === 'string') return value;
+    try { return JSON.stringify(value); } catch (e) { return String(value); }
+  }
+  report({ kind: 'navigation', url: location.href, at: origin });
+  window.addEventListener('error', function (e) {
+    if (!(e instanceof ErrorEvent)) return; // a resource that failed to load, not a script
+    var where = e.filename ? ' (' + e.filename + ':' + e.lineno + ')' : '';
+    report({ kind: 'uncaught', message: (e.error ? describe(e.error) : String(e.message)) + where, at: now() });
+  }, true);
+  window.addEventListener('unhandledrejection', function (e) {
+    report({ kind: 'uncaught', message: 'unhandled rejection: ' + describe(e.reason), at: now() });
+  });
+  var consoleError = console.error;
+  console.error = function () {
+    var parts = [];
+    for (var i = 0; i < arguments.length; i++) parts.push(describe(arguments[i]));
+    report({ kind: 'console', message: parts.join(' '), at: now() });
+    return consoleError.apply(this, arguments);
+  };
+  window.addEventListener('message', function (e) {
+    if (e.source !== window.parent || typeof e.data !== 'string' || e.data.indexOf(cfg.prefix) !== 0) return;
+    report({ kind: 'delivered', text: e.data.slice(cfg.prefix.length), at: now() });
+  }, true);
+})(${config});`;
+}

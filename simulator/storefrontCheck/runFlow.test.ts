@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import type { Flow } from './parseFlows';
+import { runFlow, type FlowDriver, type SeenText } from './runFlow';
+import type { PhoneEvent } from './sendPhoneEvent';
+
+/** A phone whose page answers clicks from a script: each click adds the texts it names. */
+function fakePhone(onClick: Record<string, Omit<SeenText, 'seq'>[]>, before: Omit<SeenText, 'seq'>[] = []) {
+  const texts: SeenText[] = [];
+  const add = (list: Omit<SeenText, 'seq'>[]) =>
+    list.forEach((t) => texts.push({ ...t, seq: texts.length + 1 }));
+  add(before);
+  const sent: PhoneEvent[] = [];
+  const driver: FlowDriver = {
+    goto: async () => undefined,
+    async click(selector) {
+      if (!(selector in onClick)) throw new Error(`no element ${selector}`);
+      add(onClick[selector]);
+    },
+    send: async (event) => void sent.push(event),
+    texts: async () => texts,
+    sleep: async () => undefined,
+  };
+  return { driver, sent };
+}
+
+const pay = { targetFunc: 'requestGooglePayment', msgId: 7, data: { merchantName: 'Shop', transaction: {} } };
+const flow = (steps: Flow['steps']): Flow => ({ name: 'checkout', platforms: ['android'], steps });
+
+describe('a flow on a phone', () => {
+  it('passes when the request and its reply come as pinned', async () => {
+    const { driver, sent } = fakePhone({
+      '#pay': [
+        { direction: 'in', message: pay },
+        { direction: 'out', message: { ...pay, isSuccessfull: true, args: { token: 't' } } },
+      ],
+    });
+    const result = await runFlow(
+      flow([
+        { send: 'backButtonClicked', fields: {} },
+        { click: '#pay' },
+        { waitFor: 'requestGooglePayment', data: { merchantName: { $present: true } } },
+        { expectReply: { isSuccessfull: true, args: { token: 't' } } },
+      ]),
+      driver,
+    );
+    expect(result.passed).toBe(true);
+    expect(result.steps.map((s) => s.step)).toEqual([
+      'send backButtonClicked',
+      'click #pay',
+      'waitFor requestGooglePayment {"merchantName":{"$present":true}}',
+      'expectReply {"isSuccessfull":true,"args":{"token":"t"}}',
+    ]);
+    expect(sent).toEqual([{ kind: 'backButton' }]);
+  });
+
+  it.each([
+    [
+      'a request whose data differs, naming the difference',
+      [{ click: '#pay' }, { waitFor: 'requestGooglePayment', data: { merchantName: 'Other' }, timeoutMs: 1 }],
+      'no "requestGooglePayment" with that data came; the last one sent had data.merchantName: "Other" expected, not "Shop"',
+    ],
+    [
+      'a reply that never comes',
+      [{ click: '#pay' }, { waitFor: 'requestGooglePayment' }, { expectReply: true, timeoutMs: 1 }],
+      'no reply to "requestGooglePayment" came',
+    ],
+    [
+      'a reply expected before any request',
+      [{ expectReply: true }],
+      'no request was waited for before this step',
+    ],
+    ['an element that is not there', [{ click: '#missing' }], 'no element #missing'],
+  ] as const)('fails on %s and stops there', async (_, steps, message) => {
+    const { driver } = fakePhone({ '#pay': [{ direction: 'in', message: pay }] });
+    const result = await runFlow(flow([...steps, { wait: 1 }] as Flow['steps']), driver);
+    expect(result.passed).toBe(false);
+    expect(result.steps.at(-1)?.message).toBe(message);
+    expect(result.steps).toHaveLength(steps.length);
+  });
+
+  it('does not take a request sent before the flow began for its own', async () => {
+    const { driver } = fakePhone({}, [{ direction: 'in', message: pay }]);
+    const result = await runFlow(flow([{ waitFor: 'requestGooglePayment', timeoutMs: 1 }]), driver);
+    expect(result.passed).toBe(false);
+  });
+});

@@ -1,0 +1,97 @@
+import type { CheckReport, Finding, FindingArea, PlatformReport } from './CheckReport';
+
+const AREAS: readonly Exclude<FindingArea, 'flows'>[] = ['handshake', 'requests', 'page errors', 'events'];
+
+/** Text for an XML attribute or element; characters XML cannot hold at all are dropped. */
+function escapeXml(text: string): string {
+  return (
+    text
+      // eslint-disable-next-line no-control-regex
+      .replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]/g, '')
+      .replace(/&/g, '&amp;')
+      .replace(/</g, '&lt;')
+      .replace(/>/g, '&gt;')
+      .replace(/"/g, '&quot;')
+      .replace(/'/g, '&apos;')
+  );
+}
+
+interface TestCase {
+  name: string;
+  failures: Finding[];
+  warnings: Finding[];
+  details: string[];
+}
+
+function testCase({ name, failures, warnings, details }: TestCase, classname: string): string {
+  const lines = [`    <testcase classname="${escapeXml(classname)}" name="${escapeXml(name)}" time="0">`];
+  if (failures.length) {
+    const [first] = failures;
+    lines.push(
+      `      <failure message="${escapeXml(`${first.code}: ${first.message}`)}" type="${escapeXml(first.code)}">${escapeXml(
+        failures.map((f) => `${f.code}: ${f.message}`).join('\n'),
+      )}</failure>`,
+    );
+  }
+  const out = [...warnings.map((w) => `warning ${w.code}: ${w.message}`), ...details];
+  if (out.length) lines.push(`      <system-out>${escapeXml(out.join('\n'))}</system-out>`);
+  lines.push('    </testcase>');
+  return lines.join('\n');
+}
+
+function casesOf(report: PlatformReport): TestCase[] {
+  const cases: TestCase[] = AREAS.map((area) => ({
+    name: area,
+    failures: report.findings.filter((f) => f.area === area && f.severity === 'failure'),
+    warnings: report.findings.filter((f) => f.area === area && f.severity === 'warning'),
+    details: [],
+  }));
+  for (const flow of report.flows) {
+    cases.push({
+      name: `flow: ${flow.name}`,
+      failures: flow.passed
+        ? []
+        : [
+            {
+              severity: 'failure',
+              area: 'flows',
+              code: 'flow failed',
+              message:
+                flow.steps
+                  .filter((s) => !s.passed)
+                  .map((s) => `${s.step}: ${s.message}`)
+                  .join('; ') || 'did not finish',
+            },
+          ],
+      warnings: [],
+      details: flow.steps.map((s) => `${s.passed ? 'ok  ' : 'FAIL'} ${s.step} (${s.ms} ms)`),
+    });
+  }
+  return cases;
+}
+
+/** The report for CI systems: a test suite per platform, a test case per area of the check and per flow. */
+export function toJUnit(report: CheckReport): string {
+  const suites = report.platforms.map((platform) => {
+    const cases = casesOf(platform);
+    const failed = cases.filter((c) => c.failures.length).length;
+    const classname = `storefront-check.${platform.platform}`;
+    return [
+      `  <testsuite name="${escapeXml(`storefront check ${platform.platform}`)}" tests="${cases.length}" failures="${failed}" errors="0" time="${(platform.durationMs / 1000).toFixed(3)}" timestamp="${escapeXml(report.startedAt)}">`,
+      ...cases.map((c) => testCase(c, classname)),
+      '  </testsuite>',
+    ].join('\n');
+  });
+  const tests = report.platforms.reduce((n, p) => n + casesOf(p).length, 0);
+  const failures = report.platforms.reduce(
+    (n, p) => n + casesOf(p).filter((c) => c.failures.length).length,
+    0,
+  );
+  return [
+    '<?xml version="1.0" encoding="UTF-8"?>',
+    `<testsuites name="${escapeXml(`storefront check ${report.url}`)}" tests="${tests}" failures="${failures}" errors="0">`,
+    ...suites,
+    '</testsuites>',
+    '',
+  ].join('\n');
+}
