@@ -1,12 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { initializeOnLaunchServices } from '../app/initializeOnLaunchServices';
 import { createBridgeOperations } from '../bridge/createBridgeOperations';
 import { createBridgeFixture } from '../bridge/testing/bridgeFixture';
 
 /** The page's messages through the real dispatcher and the real analytics operations. */
-function page() {
+async function page() {
   const f = createBridgeFixture({ operations: createBridgeOperations });
   initializeOnLaunchServices(f.shell);
+  // Calls made while Amplitude is starting wait for the start; these are about the calls themselves.
+  await vi.waitFor(() => expect(f.device.productAnalytics.started).toBe(true));
   f.device.journal.clear();
   const send = (targetFunc: string, data: unknown) => f.send({ targetFunc, data, msgId: `m-${targetFunc}` });
   const sdkCalls = () =>
@@ -50,7 +52,7 @@ describe('analytics messages from the page', () => {
     ['trackRevenue', 7, []],
     ['setUserProperties', ['plan'], []],
   ])('"%s" %j', async (targetFunc, data, calls) => {
-    const f = page();
+    const f = await page();
     await f.send(targetFunc, data);
     expect(f.sdkCalls()).toEqual(calls);
     expect(f.handlingErrors()).toEqual([]);
