@@ -77,13 +77,18 @@ async function heapAfter(run: () => Promise<void>, device?: SimulatedDevice): Pr
   return process.memoryUsage().heapUsed;
 }
 
-async function measure(started: boolean): Promise<{ growth: number }> {
-  const { shell, device } = createTestShell({
-    buildConfig: { AMPLITUDE_KEY: started ? 'bench-amplitude-key' : undefined },
-  });
+type AnalyticsStart = 'started' | 'never started' | 'start never completes';
+
+async function measure(start: AnalyticsStart): Promise<{ growth: number }> {
+  const key = start === 'never started' ? undefined : 'bench-amplitude-key';
+  const { shell, device } = createTestShell({ buildConfig: { AMPLITUDE_KEY: key } });
   shell.JAPI.defaults.adapter = instantAnswer;
   shell.BI_API.defaults.adapter = instantAnswer;
-  if (started) await shell.platform.productAnalytics.init('bench-amplitude-key');
+  if (start === 'started') await shell.platform.productAnalytics.init('bench-amplitude-key');
+  if (start === 'start never completes') {
+    device.productAnalytics.init.neverAnswer();
+    void shell.platform.productAnalytics.init('bench-amplitude-key');
+  }
   const onWebViewMessage = createOnWebViewMessage({
     shell,
     webView: { postMessage: () => undefined },
@@ -115,14 +120,17 @@ async function floorGrowth(): Promise<number> {
   return after - baseline;
 }
 
-/** Heap growth after 100,000 mixed messages, after collection, with and without Amplitude started. */
+/**
+ * Heap growth after 100,000 mixed messages, after collection: Amplitude started, never started (no key), and with a
+ * key whose start never completes.
+ */
 export async function measureHeap(): Promise<HeapFigure[]> {
   const floor = await floorGrowth();
   const figures: HeapFigure[] = [];
-  for (const started of [true, false]) {
-    const { growth } = await measure(started);
+  for (const start of ['started', 'never started', 'start never completes'] as const) {
+    const { growth } = await measure(start);
     figures.push({
-      name: `heap after ${MESSAGES.toLocaleString('en')} mixed messages (analytics ${started ? 'started' : 'never started'})`,
+      name: `heap after ${MESSAGES.toLocaleString('en')} mixed messages (analytics ${start})`,
       bytesPerMessage: growth / MESSAGES,
       floorBytesPerMessage: floor / MESSAGES,
       growth,

@@ -1,3 +1,4 @@
+import type { Scrubber } from '../monitoring/createScrubber';
 import type { EventProperties, EventFanOut } from './createEventFanOut';
 
 /** A JSON object, as the page's properties must be; anything else counts as absent. */
@@ -9,23 +10,31 @@ function propertiesOf(value: unknown): EventProperties | undefined {
 
 /**
  * The analytics entry points as the page's messages reach them, with the page's values checked: an event needs a
- * text name, and a description that is not an object is dropped rather than handed to the SDK.
+ * text name, and a description that is not an object is dropped rather than handed to the SDK. The page knows the
+ * token an earlier launch stored, so its values wait until the scrubber has read it too.
  */
-export function createAnalyticsOperations(analytics: EventFanOut) {
+export function createAnalyticsOperations(
+  analytics: EventFanOut,
+  scrubber: Pick<Scrubber, 'ready' | 'whenReady'>,
+) {
+  const whenScrubbable = <T>(send: () => T): T | Promise<T> =>
+    scrubber.ready ? send() : scrubber.whenReady().then(send);
   return {
     LogEvent(name: unknown, params: unknown) {
-      if (typeof name === 'string') return analytics.LogEvent(name, propertiesOf(params));
+      if (typeof name === 'string')
+        return whenScrubbable(() => analytics.LogEvent(name, propertiesOf(params)));
     },
     SetUserProperties(properties: unknown) {
       const checked = propertiesOf(properties);
-      if (checked) return analytics.SetUserProperties(checked);
+      if (checked) return whenScrubbable(() => analytics.SetUserProperties(checked));
     },
     TrackRevenue(revenue: unknown) {
       const checked = propertiesOf(revenue);
-      if (checked) analytics.TrackRevenue(checked);
+      if (checked) return whenScrubbable(() => analytics.TrackRevenue(checked));
     },
     LogAmplitudeEvent(name: unknown, params: unknown) {
-      if (typeof name === 'string') return analytics.LogAmplitudeEvent(name, propertiesOf(params));
+      if (typeof name === 'string')
+        return whenScrubbable(() => analytics.LogAmplitudeEvent(name, propertiesOf(params)));
     },
     LogFirebaseEvent(name: unknown, params: unknown) {
       analytics.LogFirebaseEvent(name, params);

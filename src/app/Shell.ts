@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import type { EventFanOut } from '../analytics/createEventFanOut';
+import type { StartQueue } from '../analytics/holdUntilStarted';
 import type { BuildConfig } from '../config/BuildConfig';
 import type { Palette } from '../config/Colors';
 import type { Company } from '../config/company';
@@ -41,4 +42,6 @@ export interface Shell {
   paymentConstants: PaymentConstants;
   /** The analytics entry points: AppsFlyer, the event API and Amplitude. */
   analytics: EventFanOut;
+  /** Amplitude calls waiting for the SDK's start, and how many were dropped. */
+  analyticsStartQueue: StartQueue;
 }

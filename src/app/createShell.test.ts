@@ -128,6 +128,9 @@ describe('runEntrySequence', () => {
     expect(device.monitoring.childrenOf(trace).map((s) => s.name)).toEqual(['amplitude']);
     await vi.waitFor(() => expect(device.productAnalytics.started).toBe(true));
     expect(device.monitoring.spansNamed('amplitude')[0].ends).toHaveLength(1);
+    // Last, the stored token is read for the scrubber, before the page can send anything.
+    expect(device.calls('keyValueStores', 'credentials.get')).toHaveLength(1);
+    expect(shell.scrubber.ready).toBe(true);
   });
 
   it('production: sample rate 1 and the build tenant id', () => {

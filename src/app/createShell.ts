@@ -1,6 +1,6 @@
 import { initializeFacebook } from '../analytics/initializeFacebook';
 import { createEventFanOut } from '../analytics/createEventFanOut';
-import { dropWithoutKey } from '../analytics/dropWithoutKey';
+import { holdUntilStarted } from '../analytics/holdUntilStarted';
 import { createApiClients } from '../api/createApiClients';
 import type { BuildConfig } from '../config/BuildConfig';
 import { chooseColors } from '../config/Colors';
@@ -34,11 +34,9 @@ export interface CreateShellOptions {
  */
 export function createShell({ platform: device, buildConfig, initDeviceWorker }: CreateShellOptions): Shell {
   const config = validateBuildConfig(buildConfig);
-  // A build without Amplitude's key drops its calls rather than leave them in the SDK for ever.
-  const platform: Platform = {
-    ...device,
-    productAnalytics: dropWithoutKey(device.productAnalytics, config.AMPLITUDE_KEY),
-  };
+  // Calls before Amplitude's start wait in a bounded queue rather than in the SDK, for ever if it never starts.
+  const productAnalytics = holdUntilStarted(device.productAnalytics, config.AMPLITUDE_KEY);
+  const platform: Platform = { ...device, productAnalytics };
   const production = isProductionEnvironment(config);
 
   // 1. Storage: the fast store if it can be created, else the asynchronous store for the whole process.
@@ -106,6 +104,7 @@ export function createShell({ platform: device, buildConfig, initDeviceWorker }:
     loadingTables,
     paymentConstants,
     analytics,
+    analyticsStartQueue: productAnalytics.startQueue,
   };
   // 9. Last: the Facebook SDK, when the build has its app id.
   initializeFacebook(shell);

@@ -13,4 +13,6 @@ export function runEntrySequence(shell: Shell): void {
   initializeOnLaunchServices(shell);
   // 3. The push SDK, then its tap listener; a throwing SDK is reported, and the launch goes on.
   startPushService(shell);
+  // 4. The token an earlier launch stored, read now so the scrubber knows it before the page can send it.
+  void shell.scrubber.whenReady();
 }

@@ -23,7 +23,7 @@ export function createBridgeOperations(shell: BridgeShell): Partial<BridgeOperat
     share: (text) => share(shell, text),
     vibrate: (count) => vibrate(shell, count),
     // Analytics fan-out
-    ...createAnalyticsOperations(shell.analytics),
+    ...createAnalyticsOperations(shell.analytics, shell.scrubber),
     // Push binding and token sync
     ...createPushOperations(shell),
     // Wallet flows

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import { describe, expect, it } from 'vitest';
-import { createScrubber } from './createScrubber';
+import { describe, expect, it, vi } from 'vitest';
+import { STORED_SECRETS_WAIT_MS, createScrubber } from './createScrubber';
 
 const config = { BI_AUTH_KEY: 'canary-bi-key-1', AMPLITUDE_KEY: 'canary-amp-key-2', ADYEN_KEY: 'abc' };
 
@@ -64,5 +64,48 @@ describe('createScrubber', () => {
     expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(Object.keys(out)).toEqual(['__proto__']);
+  });
+});
+
+describe('the stored secrets', () => {
+  it.each([
+    ['answers', (learn: (token: string) => void) => Promise.resolve(learn('stored-token-4')), true],
+    ['fails', () => Promise.reject(new Error('keychain locked')), false],
+    [
+      'throws at the call',
+      () => {
+        throw new Error('no keychain');
+      },
+      false,
+    ],
+    ['never answers', () => new Promise<never>(() => undefined), false],
+  ])(
+    'a read that %s: whenReady settles, within the bounded wait, and never rejects',
+    async (_case, read, learnt) => {
+      vi.useFakeTimers();
+      try {
+        const scrubber = createScrubber(config);
+        scrubber.learnStoredSecrets(() => read((token) => scrubber.addSecret(token)));
+        expect(scrubber.ready).toBe(false);
+        let settled = false;
+        void scrubber.whenReady().then(() => (settled = true));
+        await vi.advanceTimersByTimeAsync(STORED_SECRETS_WAIT_MS - 1);
+        if (!settled) await vi.advanceTimersByTimeAsync(1);
+        expect(settled).toBe(true);
+        expect(scrubber.ready).toBe(true);
+        expect(scrubber.scrubText('stored-token-4') === '[redacted]').toBe(learnt);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('the read runs once, at the first whenReady', async () => {
+    const scrubber = createScrubber(config);
+    const read = vi.fn(() => Promise.resolve(null));
+    scrubber.learnStoredSecrets(read);
+    expect(read).not.toHaveBeenCalled();
+    await Promise.all([scrubber.whenReady(), scrubber.whenReady()]);
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,6 +10,9 @@ const HEADER_NAMES = new Set(['authorization', 'api-key']);
 // Shorter values would match ordinary text; real keys and tokens are long.
 const MIN_SECRET_LENGTH = 6;
 
+/** How long outgoing data waits for the stored secrets to be read; a protected-storage read takes milliseconds. */
+export const STORED_SECRETS_WAIT_MS = 3000;
+
 /** The one step every value that leaves the app passes: monitoring reports, event records, analytics calls. */
 export interface Scrubber {
   /** A copy in which no secret remains, at any depth; failures become their summaries. */
@@ -17,6 +20,27 @@ export interface Scrubber {
   scrubText(text: string): string;
   /** A secret learnt at run time: the customer's bearer token. */
   addSecret(text: unknown): void;
+  /** The read of the secrets an earlier launch stored; it is started by the first `whenReady`. */
+  learnStoredSecrets(read: () => Promise<unknown>): void;
+  /**
+   * Settles once the stored secrets have been read, or the read failed, or `STORED_SECRETS_WAIT_MS` passed; never
+   * rejects. Whatever the page may have put in waits for it before it leaves.
+   */
+  whenReady(): Promise<void>;
+  /** True once `whenReady` has settled: nothing need wait any more. */
+  readonly ready: boolean;
+}
+
+function settleWithin(read: () => Promise<unknown>, ms: number, settled: () => void): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      settled();
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    new Promise((run) => run(read())).then(done, done);
+  });
 }
 
 function isFailure(value: object): boolean {
@@ -96,5 +120,31 @@ export function createScrubber(buildConfig: BuildConfig): Scrubber {
     return result;
   }
 
-  return { scrub, scrubText, addSecret };
+  let readStored: (() => Promise<unknown>) | undefined;
+  let reading: Promise<void> | undefined;
+  let ready = true;
+  const learnStoredSecrets = (read: () => Promise<unknown>) => {
+    readStored = read;
+    reading = undefined;
+    ready = false;
+  };
+  const whenReady = () => {
+    reading ??= readStored
+      ? settleWithin(readStored, STORED_SECRETS_WAIT_MS, () => {
+          ready = true;
+        })
+      : Promise.resolve();
+    return reading;
+  };
+
+  return {
+    scrub,
+    scrubText,
+    addSecret,
+    learnStoredSecrets,
+    whenReady,
+    get ready() {
+      return ready;
+    },
+  };
 }
