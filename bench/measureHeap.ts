@@ -1,21 +1,13 @@
-import type { AxiosAdapter } from 'axios';
 import { createTestShell } from '../src/app/testing/createTestShell';
 import { createBridgeOperations } from '../src/bridge/createBridgeOperations';
 import { createOnWebViewMessage } from '../src/bridge/createOnWebViewMessage';
 import type { SimulatedDevice } from '../src/platform/simulated/device';
 import { HEAP_ALLOWANCE, type HeapFigure } from './stats';
+import { instantAnswer } from '../src/api/testing/instantAnswer';
 
 const STOREFRONT = 'https://shop.example/';
 export const MESSAGES = 100_000;
 const WARM_UP = 10_000;
-
-const instantAnswer: AxiosAdapter = async (config) => ({
-  data: {},
-  status: 200,
-  statusText: 'OK',
-  headers: {},
-  config,
-});
 
 // About 390 bytes of properties, as a storefront's product events carry.
 const productParams = {

@@ -1,10 +1,11 @@
-import type { AxiosAdapter, AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import type { RootState } from '../../store/createAppStore';
 import { createBridgeOperations } from '../createBridgeOperations';
 import { HANDLING_ERROR } from '../createOnWebViewMessage';
 import { createGetLocation } from '../location/createGetLocation';
 import { createBridgeFixture } from './bridgeFixture';
 import { createFuzzTexts } from './fuzzTexts';
+import { instantAnswer } from '../../api/testing/instantAnswer';
 
 /** Each field's kinds, as the slices declare them. */
 const declaredShape: Record<keyof RootState, Record<string, readonly string[]>> = {
@@ -51,15 +52,6 @@ const prototypes = [
   Promise.prototype,
 ];
 const prototypeKeys = () => prototypes.map((p) => Reflect.ownKeys(p).map(String).sort().join());
-
-/** Every request answered at once in memory: the fuzz is about the dispatcher, not about the network. */
-const instantAnswer: AxiosAdapter = async (config) => ({
-  data: {},
-  status: 200,
-  statusText: 'OK',
-  headers: {},
-  config,
-});
 
 export interface FuzzOutcome {
   messages: number;
