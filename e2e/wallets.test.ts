@@ -73,12 +73,31 @@ describe('wallet payments through the demo storefront', () => {
   it('on iOS: Apple Pay with Stripe, a Checkout.com token closed by the charge, an Adyen session; Google Pay is not ready', async () => {
     const { page, frame } = await launched('ios');
 
-    const stripe = await payWith(frame, 'applePayStripe');
+    // Stripe shows its own Apple Pay sheet; Pay goes on to the confirmation the panel chose.
+    const stripeSheet = page.getByTestId('stripe-apple-pay-sheet-open');
+    const throughStripeSheet = (button: string) => async () => {
+      await stripeSheet.waitFor();
+      expect(await stripeSheet.getByTestId('wallet-amount').textContent()).toBe('12.50 AED');
+      expect(await stripeSheet.getByTestId('wallet-merchant').textContent()).toBe('Demo Storefront');
+      await stripeSheet.getByRole('button', { name: button }).click();
+    };
+    const stripe = await payWith(frame, 'applePayStripe', throughStripeSheet('Pay'));
     expect(stripe).toMatchObject({
       targetFunc: 'initApplePay',
       isSuccessfull: true,
       args: { paymentIntent: { id: 'pi_sim_applepay' } },
     });
+    await stripeSheet.waitFor({ state: 'detached' });
+    expect(await payWith(frame, 'applePayStripe', throughStripeSheet('Close'))).toMatchObject({
+      isSuccessfull: false,
+      args: { error: { code: 'Canceled' } },
+    });
+    await choose(page, 'stripe-confirmation', 'raised failure');
+    expect(await payWith(frame, 'applePayStripe', throughStripeSheet('Pay'))).toMatchObject({
+      isSuccessfull: false,
+      args: { error: { code: 'Failed' } },
+    });
+    await choose(page, 'stripe-confirmation', 'confirmed');
 
     const token = await payWith(frame, 'applePayCheckoutCom', async () => {
       const sheet = page.getByTestId('apple-pay-sheet-open');

@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { buildPlainClient, PLAIN_CLIENT_PATH } from '../client/buildPlainClient';
@@ -9,6 +10,7 @@ import { DEV_BACKEND_DEFAULT_PORT } from './devBackend/devBackendPaths';
 import { startDevBackend } from './devBackend/startDevBackend';
 import { FOREIGN_FRAME_HTML } from './demoStorefront/foreignFrame';
 import { startDemoStorefront, type DemoStorefront } from './demoStorefront/startDemoStorefront';
+import { refuseBadUpgrade } from './http/refuseBadUpgrade';
 import { serveSafely } from './http/serveSafely';
 import type { SimulatorSettings } from './simulatorSettings';
 import { startStorefrontProxy, type StorefrontProxy } from './storefrontProxy/startStorefrontProxy';
@@ -169,6 +171,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         }),
     );
     shellOrigins.push(`http://localhost:${shellPort}`, `http://127.0.0.1:${shellPort}`);
+    // Vite's hot-reload socket hears upgrades only through this unbound server, after they passed our checks:
+    // its own listener leaves any other upgrade unanswered and throws on a target it cannot parse.
+    const hmrServer = http.createServer();
+    server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      if (!refuseBadUpgrade(req, socket)) hmrServer.emit('upgrade', req, socket, head);
+    });
 
     const proxy = await startStorefrontProxy({
       upstream,
@@ -225,7 +233,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       define: { __SIMULATOR_SETTINGS__: JSON.stringify(settings) },
       server: {
         middlewareMode: true,
-        hmr: options.watch === false ? false : { server },
+        hmr: options.watch === false ? false : { server: hmrServer },
         ws: options.watch === false ? false : undefined,
         watch: options.watch === false ? null : {},
         // Only the shell's page reads the dev server: no CORS answers, loopback names, the app's folders.

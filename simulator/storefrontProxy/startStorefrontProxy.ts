@@ -3,8 +3,8 @@ import https from 'node:https';
 import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { createProxyServer } from 'http-proxy-3';
-import { hostnameOfHostHeader, isLoopbackHostname } from '../devBackend/isLoopbackAddress';
 import { originFormPath } from '../http/originFormPath';
+import { refuseBadUpgrade } from '../http/refuseBadUpgrade';
 import { serveSafely } from '../http/serveSafely';
 import type { LoadFailureReason } from '../simulatorSettings';
 import { injectIntoHtml } from './injectIntoHtml';
@@ -165,16 +165,12 @@ export async function startStorefrontProxy(options: StorefrontProxyOptions): Pro
   // A storefront's own dev server (Vite, Next) keeps its hot reload: its WebSocket goes through, to it only.
   const upgraded = new Set<Duplex>();
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    socket.on('error', () => socket.destroy());
     upgraded.add(socket);
     socket.on('close', () => upgraded.delete(socket));
-    const path = originFormPath(req.url);
-    if (path === null) return socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
-    if (!isLoopbackHostname(hostnameOfHostHeader(req.headers.host ?? ''))) {
-      return socket.end('HTTP/1.1 403 Forbidden\r\nconnection: close\r\n\r\n');
-    }
+    if (refuseBadUpgrade(req, socket)) return;
     if (!online) return socket.destroy();
-    prepare(req, path);
+    // refuseBadUpgrade has refused every target that is not origin-form.
+    prepare(req, originFormPath(req.url) as string);
     proxy.ws(req, socket, head);
   });
 

@@ -89,6 +89,37 @@ function ApplePaySheet({ host }: { host: SimulatorHost }) {
   );
 }
 
+/** Stripe shows the Apple Pay sheet itself; Pay goes on to the confirmation chosen in the panel. */
+function StripeApplePaySheet({ host }: { host: SimulatorHost }) {
+  const { stripe } = host.device;
+  const sheet = stripe.applePaySheet;
+  if (!sheet) return null;
+  const items = field(sheet.params, 'cartItems');
+  const total = applePayTotal(
+    Array.isArray(items) ? items : [],
+    text(field(sheet.params, 'currencyCode'), ''),
+  );
+  return (
+    <div className="phone-sheet wallet-sheet" data-testid="stripe-apple-pay-sheet-open">
+      <div className="label">Apple Pay · Stripe</div>
+      <p data-testid="wallet-merchant">{total.label || '?'}</p>
+      <p className="wallet-amount" data-testid="wallet-amount">
+        {total.amount}
+      </p>
+      <p className="hint">then Stripe: {host.walletDesk.chosen.stripe}</p>
+      <button type="button" onClick={() => stripe.shopperPays()}>
+        Pay
+      </button>
+      <button type="button" onClick={() => stripe.shopperCloses()}>
+        Close
+      </button>
+      <button type="button" onClick={() => stripe.shopperFails()}>
+        Fail
+      </button>
+    </div>
+  );
+}
+
 function AdyenSheet({ host }: { host: SimulatorHost }) {
   const { adyenKit } = host.device;
   if (adyenKit.state !== 'sheetOpen' || host.walletDesk.chosen.adyen !== 'shopper decides') return null;
@@ -118,6 +149,7 @@ export function WalletSheets({ host }: { host: SimulatorHost }) {
     <>
       <GooglePaySheet host={host} />
       <ApplePaySheet host={host} />
+      <StripeApplePaySheet host={host} />
       <AdyenSheet host={host} />
     </>
   );

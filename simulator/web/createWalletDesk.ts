@@ -104,6 +104,8 @@ export function createWalletDesk(device: SimulatedDevice) {
       chosen.applePay = outcome;
       const authorises = outcome === 'authorises' || outcome === 'cancels after authorising';
       applePay.autoAuthorize(authorises ? SIM_APPLE_PAY_TOKEN : undefined);
+      // Stripe's one-step sheet has no token to hand over or cancel after: the other choices confirm at once.
+      stripe.waitForShopper(outcome === 'shopper decides');
       device.journal.record('applePay', 'panel', [outcome]);
     },
     chooseAdyen(outcome: AdyenOutcome): void {
@@ -119,6 +121,7 @@ export function createWalletDesk(device: SimulatedDevice) {
   };
   // The person at the phone decides, unless the panel says otherwise.
   googlePay.waitForShopper(true);
+  stripe.waitForShopper(true);
   return desk;
 }
 

@@ -1,7 +1,7 @@
 import { describe } from 'vitest';
 import { PlatformError } from '../shared';
 import { itConforms } from './conformance';
-import { createSimulatedStripe } from './stripe';
+import { createSimulatedStripe, STRIPE_APPLE_PAY_CLOSED, STRIPE_APPLE_PAY_FAILED } from './stripe';
 
 const card = { paymentMethodType: 'Card' as const, paymentMethodData: { token: 'tok_1' } };
 const applePayParams = { merchantCountryCode: 'AE', currencyCode: 'AED', cartItems: [] };
@@ -49,6 +49,48 @@ describe('simulated stripe', () => {
       call: (s) => s.confirmApplePay('pi_2_secret', applePayParams),
       result: { error: { code: 'Canceled' } },
       journal: [['confirmApplePay', ['pi_2_secret', applePayParams]]],
+    },
+    {
+      name: 'with the sheet waiting, Pay goes on to the scripted confirmation',
+      script: (c) => {
+        c.waitForShopper(true);
+        c.confirmApplePay.answer({ error: { code: 'Failed' } });
+      },
+      call: (s, c) => {
+        const confirmed = s.confirmApplePay('pi_2_secret', applePayParams);
+        if (c.applePaySheet?.params !== applePayParams) throw new Error('no sheet with the params');
+        c.shopperPays();
+        return confirmed;
+      },
+      result: { error: { code: 'Failed' } },
+      journal: [['confirmApplePay', ['pi_2_secret', applePayParams]], ['shopperPays']],
+    },
+    {
+      name: 'a closed sheet, and one a newer sheet replaced, answer Stripe’s cancel',
+      script: (c) => c.waitForShopper(true),
+      call: async (s, c) => {
+        const replaced = s.confirmApplePay('pi_2_secret', applePayParams);
+        const closed = s.confirmApplePay('pi_3_secret', applePayParams);
+        c.shopperCloses();
+        return [await replaced, await closed, c.applePaySheet];
+      },
+      result: [{ error: STRIPE_APPLE_PAY_CLOSED }, { error: STRIPE_APPLE_PAY_CLOSED }, null],
+      journal: [
+        ['confirmApplePay', ['pi_2_secret', applePayParams]],
+        ['confirmApplePay', ['pi_3_secret', applePayParams]],
+        ['shopperCloses'],
+      ],
+    },
+    {
+      name: 'a failed sheet answers Stripe’s failure',
+      script: (c) => c.waitForShopper(true),
+      call: (s, c) => {
+        const failed = s.confirmApplePay('pi_2_secret', applePayParams);
+        c.shopperFails();
+        return failed;
+      },
+      result: { error: STRIPE_APPLE_PAY_FAILED },
+      journal: [['confirmApplePay', ['pi_2_secret', applePayParams]], ['shopperFails']],
     },
   ]);
 });
