@@ -5,12 +5,12 @@ import { findChromium } from '../e2e/support/findChromium';
 import { DEVICE_CREATE_PATH, DEVICE_GET_PATH } from '../simulator/devBackend/devBackendPaths';
 import { startSimulator } from '../simulator/startSimulator';
 import { startEchoPages } from './echoPages';
-import { median, type Figure } from './stats';
+import { median, pairRatios, type Figure } from './stats';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PER_BATCH = 300;
-// Figure and floor take turns, so a busy moment of the machine falls on both alike.
-const TURNS = 7;
+// Figure and floor take turns, so a busy moment of the machine falls on both alike; medians of many turns.
+const TURNS = Number(process.env.BENCH_TURNS ?? 15);
 /** The dev backend's answer time in the first-launch figure. */
 const BACKEND_DELAY_MS = 300;
 
@@ -171,6 +171,7 @@ export async function measureInBrowser(): Promise<Figure[]> {
         floor: median(echoes),
         unit: 'ms',
         goal: 1.2,
+        pairRatios: pairRatios(trips, echoes),
       },
       {
         name: 'second launch: shell start to "showed"',
@@ -179,6 +180,7 @@ export async function measureInBrowser(): Promise<Figure[]> {
         floor: median(bare),
         unit: 'ms',
         goal: 1.1,
+        pairRatios: pairRatios(launches, bare),
       },
       {
         name: 'second launch: shell start to "showed" (for reading)',
@@ -187,6 +189,7 @@ export async function measureInBrowser(): Promise<Figure[]> {
         floor: median(alone),
         unit: 'ms',
         goal: Infinity,
+        pairRatios: pairRatios(launches, alone),
       },
       {
         name: `first launch, backend answering after ${BACKEND_DELAY_MS} ms: shell start to "showed"`,
@@ -195,6 +198,10 @@ export async function measureInBrowser(): Promise<Figure[]> {
         floor: Math.max(median(firstAlone), median(registrationAlone)),
         unit: 'ms',
         goal: 1.1,
+        pairRatios: pairRatios(
+          firstLaunches,
+          firstAlone.map((page, i) => Math.max(page, registrationAlone[i])),
+        ),
       },
     ];
   } finally {

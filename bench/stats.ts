@@ -11,6 +11,13 @@ export interface Figure {
   floor: number;
   unit: 'ms' | 'µs';
   goal: number;
+  /** Each interleaved pair's own ratio (figure over floor), to show how much the machine moved the run. */
+  pairRatios?: number[];
+}
+
+/** Figure over floor for each turn in which both were measured, one right after the other. */
+export function pairRatios(values: number[], floors: number[]): number[] {
+  return values.map((value, i) => value / floors[i]);
 }
 
 export function formatFigure(f: Figure): string {
@@ -18,9 +25,14 @@ export function formatFigure(f: Figure): string {
   const verdict = ratio <= f.goal ? 'meets' : 'misses';
   // A figure without a goal is printed for comparison only.
   const goal = Number.isFinite(f.goal) ? ` (goal ${f.goal}x, ${verdict})` : '';
+  const sorted = [...(f.pairRatios ?? [])].sort((a, b) => a - b);
+  const spread =
+    sorted.length > 1
+      ? `; ${sorted.length} pairs ${sorted[0].toFixed(2)}–${sorted[sorted.length - 1].toFixed(2)}x`
+      : '';
   return (
     `${f.name}: ${f.value.toFixed(3)} ${f.unit} against ${f.floorName} ${f.floor.toFixed(3)} ${f.unit}` +
-    ` = ${ratio.toFixed(2)}x${goal}`
+    ` = ${ratio.toFixed(2)}x (medians${spread})${goal}`
   );
 }
 

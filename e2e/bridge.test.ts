@@ -20,12 +20,12 @@ async function launched(os: 'android' | 'ios' = 'android') {
 describe('the bridge in the simulator', () => {
   it('routes "getDeviceInfo" through the dispatcher, which hides the launch screen after it', async () => {
     const { page, frame } = await launched();
-    const before = await page.evaluate(() => window.simulator?.device.journal.entries.length ?? 0);
+    const before = await page.evaluate(() => window.simulator?.device.journal.recorded ?? 0);
     await frame.click('button[data-request="getDeviceInfo"]');
     await page.waitForFunction(
       (from) =>
-        window.simulator?.device.journal.entries
-          .slice(from)
+        window.simulator?.device.journal
+          .since(from)
           .some((e) => e.service === 'launchScreen' && e.op === 'hide') ?? false,
       before,
     );

@@ -102,6 +102,9 @@ export function chosenOs(search: string, fallback: Os): Os {
   return value === 'android' || value === 'ios' ? value : fallback;
 }
 
+/** The device journal's entries kept in a session (between this and twice this). */
+export const JOURNAL_LIMIT = 10000;
+
 /**
  * Everything of the simulator that is not the shell: the simulated device bound to this browser (stores in
  * localStorage, the iframe as the web view), the inspector's timeline and the host's own actions.
@@ -113,6 +116,8 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
     os,
     persistence: stored.persistence,
     countTurns: false,
+    // A long session in the simulator keeps the latest entries, as the timeline does.
+    journalLimit: JOURNAL_LIMIT,
   });
   // The simulator's own settings, beside the device's stores: they outlive a fresh install.
   const ownKeys = {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import {
   App,
@@ -43,7 +44,9 @@ const host = createSimulatorHost(__SIMULATOR_SETTINGS__);
 window.simulator = host;
 const root = createRoot(document.getElementById('root') as HTMLElement);
 boot(host).then(
-  (app) => root.render(<SimulatorPage host={host} app={app} />),
+  // At once and in one go, effects included: the first-show work (the registration with it) starts when the screens
+  // are built, not a paint later, as on a phone, where the app's thread does not wait for the screen to be drawn.
+  (app) => flushSync(() => root.render(<SimulatorPage host={host} app={app} />)),
   (error: unknown) => {
     console.error('The shell could not start', error);
     root.render(

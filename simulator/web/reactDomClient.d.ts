@@ -1,4 +1,4 @@
-// react-dom ships no types of its own and the project has no @types/react-dom; this is the part we use.
+// react-dom ships no types of its own and the project has no @types/react-dom; these are the parts we use.
 declare module 'react-dom/client' {
   import type { ReactNode } from 'react';
 
@@ -8,4 +8,8 @@ declare module 'react-dom/client' {
   }
 
   export function createRoot(container: Element | DocumentFragment): Root;
+}
+
+declare module 'react-dom' {
+  export function flushSync<R>(fn: () => R): R;
 }

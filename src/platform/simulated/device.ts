@@ -42,6 +42,8 @@ export interface SimulatedDeviceOptions {
    * nobody reads them) does without: its entries are all of turn 0.
    */
   countTurns?: boolean;
+  /** Keep about this many of the journal's latest entries (the simulator's long sessions); tests keep all. */
+  journalLimit?: number;
 }
 
 // A service control takes part in a fresh install or a new phone only if it has a method for it.
@@ -52,7 +54,11 @@ function optionalHook(control: object, name: 'freshInstall' | 'newHardware'): vo
 
 /** One simulated phone: `platform` goes to the shell, `device` is what a test or the control panel drives. */
 export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
-  const journal = options.countTurns === false ? new Journal({ turn: 0 }) : new Journal();
+  const journalOptions = { limit: options.journalLimit };
+  const journal =
+    options.countTurns === false
+      ? new Journal({ turn: 0 }, journalOptions)
+      : new Journal(undefined, journalOptions);
   const ctx: SimContext = { journal, os: options.os ?? 'android', persistence: options.persistence };
   const stores = createSimulatedKeyValueStores(ctx);
   const deviceInfo = createSimulatedDeviceInfo(ctx);
@@ -128,6 +134,7 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
       ctx.os = os;
     },
     calls: (service: string, op?: string) => journal.calls(service, op),
+    count: (service: string, op?: string) => journal.count(service, op),
     /**
      * Uninstall and install again: the stores are emptied; on iOS the keychain (credential store) survives, and
      * the unique identifier survives on both platforms.

@@ -29,21 +29,67 @@ export class TurnCounter {
   }
 }
 
+export interface JournalOptions {
+  /**
+   * Keep about this many of the latest entries (between this and twice this): a long session in the simulator
+   * does not grow without end. Positions (`recorded`, `since`) and counts (`count`) stay exact when entries go.
+   */
+  limit?: number;
+}
+
 export class Journal {
+  /** The entries kept: all of them unless a limit is set, then the latest ones. */
   readonly entries: JournalEntry[] = [];
   private readonly listeners = new Set<JournalListener>();
+  private readonly counts = new Map<string, Map<string, number>>();
+  private dropped = 0;
+  private readonly limit: number;
 
-  constructor(private readonly turns: { readonly turn: number } = new TurnCounter()) {}
+  constructor(
+    private readonly turns: { readonly turn: number } = new TurnCounter(),
+    options: JournalOptions = {},
+  ) {
+    this.limit = options.limit ?? Infinity;
+  }
 
   record(service: string, op: string, args: unknown[] = []): JournalEntry {
     const entry = { service, op, args, turn: this.turns.turn };
     this.entries.push(entry);
+    let ops = this.counts.get(service);
+    if (!ops) this.counts.set(service, (ops = new Map()));
+    ops.set(op, (ops.get(op) ?? 0) + 1);
+    // Let go of the oldest half at once, so trimming costs no more per entry than the push.
+    if (this.entries.length > this.limit * 2) {
+      const gone = this.entries.length - this.limit;
+      this.entries.splice(0, gone);
+      this.dropped += gone;
+    }
     for (const listener of this.listeners) listener(entry);
     return entry;
   }
 
+  /** How many entries were ever recorded: a position that stays valid when old entries are let go. */
+  get recorded(): number {
+    return this.dropped + this.entries.length;
+  }
+
+  /** The kept entries recorded at position `from` (a `recorded` read earlier) or later. */
+  since(from: number): JournalEntry[] {
+    return this.entries.slice(Math.max(0, from - this.dropped));
+  }
+
   calls(service: string, op?: string): JournalEntry[] {
     return this.entries.filter((e) => e.service === service && (op === undefined || e.op === op));
+  }
+
+  /** How many calls of `op` (or of any op) `service` ever had, kept or let go; costs no scan of the entries. */
+  count(service: string, op?: string): number {
+    const ops = this.counts.get(service);
+    if (!ops) return 0;
+    if (op !== undefined) return ops.get(op) ?? 0;
+    let all = 0;
+    for (const n of ops.values()) all += n;
+    return all;
   }
 
   /** The simulator's timeline follows the journal as it grows. */
@@ -53,7 +99,9 @@ export class Journal {
   }
 
   clear(): void {
+    this.dropped += this.entries.length;
     this.entries.length = 0;
+    this.counts.clear();
   }
 }
 

@@ -27,7 +27,7 @@ export const positionInfo: PanelControl = {
   label: 'Answers with',
   read: (host) => {
     const { latitude, longitude } = host.locationProvider.position;
-    const requests = host.device.calls('location', 'getCurrentPosition').length;
+    const requests = host.device.count('location', 'getCurrentPosition');
     return `${latitude}, ${longitude} (${requests} requests so far)`;
   },
 };

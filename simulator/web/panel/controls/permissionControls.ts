@@ -47,5 +47,5 @@ export const settingsOpenedInfo: PanelControl = {
   kind: 'info',
   section: 'Permissions',
   label: "App's settings page opened",
-  read: (host) => `${host.device.calls('permissions', 'openAppSettings').length} times`,
+  read: (host) => `${host.device.count('permissions', 'openAppSettings')} times`,
 };
