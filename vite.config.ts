@@ -35,7 +35,9 @@ export default defineConfig({
     },
     setupFiles: ['./vitest.setup.ts'],
     globalSetup: ['./e2e/support/prepareChromium.ts'],
-    testTimeout: 20000,
+    // A browser test launches a whole simulator; on a busy machine with every file running at once, 20 s was seen
+    // to run out while the test was still making progress.
+    testTimeout: 45000,
     hookTimeout: 60000,
   },
 });
