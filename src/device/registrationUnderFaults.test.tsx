@@ -42,18 +42,18 @@ const stores: [string, (device: SimulatedDevice) => void, boolean][] = [
   ['a stored value that is not JSON', (d) => d.stores.preset('fast', 'device', '{"testing": {'), false],
 ];
 
-const cases = faults.flatMap(([fault, spec]) =>
-  stores.map(([store, prepare, keepsOther]) => [fault, store, spec, prepare, keepsOther] as const),
+const cases = faults.flatMap(([fault, faultSettings]) =>
+  stores.map(([store, prepare, keepsOther]) => [fault, store, faultSettings, prepare, keepsOther] as const),
 );
 
 describe('registration under every backend fault', () => {
   it.each(cases)(
     '%s; %s: six attempts per request, the retry button recovers, no other entry is lost',
-    async (_fault, _store, spec, prepare, keepsOther) => {
+    async (_fault, _store, faultSettings, prepare, keepsOther) => {
       const { shell, device } = createBackendTestShell({ backend, prepare });
       device.netInfo.set('reachable');
-      backend.faults.add({ ...spec, path: DEVICE_GET_PATH, count: 6 });
-      backend.faults.add({ ...spec, path: DEVICE_CREATE_PATH, count: 6 });
+      backend.faults.add({ ...faultSettings, path: DEVICE_GET_PATH, count: 6 });
+      backend.faults.add({ ...faultSettings, path: DEVICE_CREATE_PATH, count: 6 });
 
       render(<App shell={shell} />);
       const button = await screen.findByTestId('error-screen-button', {}, { timeout: 8000 });
