@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 // Vite's own defineConfig: the simulator loads this file where only its run-time packages are installed.
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vite';
 
 // react-native resolves to react-native-web off the phone; .web.* files win so packages pick their web builds.
@@ -38,6 +39,8 @@ export default defineConfig({
     // A browser test launches a whole simulator; on a busy machine with every file running at once, 20 s was seen
     // to run out while the test was still making progress.
     testTimeout: 45000,
+    // Each browser test file runs its own simulator and Chromium: half the cores keeps them from starving each other.
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
     hookTimeout: 60000,
   },
 });

@@ -104,7 +104,7 @@ describe('the inspector as a protocol console', () => {
       .last()
       .waitFor({ timeout: 20000 });
     await page.getByTestId('waiting-list').locator('li[data-mark="unanswered"]').first().waitFor();
-  }, 40000);
+  }, 90000);
 
   it('marks a request whose row has no operation in this build, and says which', async () => {
     const { page, frame } = await launched();

@@ -133,7 +133,7 @@ describe('the page asks for the device position', () => {
         .some((e) => JSON.stringify(e.args).includes('device location')),
     );
     expect(reported).toBe(true);
-  }, 40000);
+  }, 90000);
 
   it.each(['unavailable', 'timeout'])(
     'answers no location when the provider fails with %s and nothing is kept',

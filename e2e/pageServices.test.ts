@@ -74,7 +74,7 @@ describe('device services for the page, in the simulator', () => {
       expect(second.args).toMatchObject({ isFirstLaunch: false, deviceInfo: { device_id: record.id } });
     },
     // Two launches.
-    40000,
+    90000,
   );
 
   it('answers googlePay false on Android when the wallet is not ready', async () => {

@@ -75,7 +75,7 @@ describe('notification taps and links in the simulator', () => {
       JSON.stringify((window.demoStorefront?.events ?? []).filter((e) => e.event === 'deeplinkGetted')[1]),
     );
     expect(received).toBe('{"event":"deeplinkGetted","data":{"deep_link_value":"Spring","__proto__":"x"}}');
-  }, 40000);
+  }, 90000);
 
   it('the push switch is answered both ways, and without isPush as failed', async () => {
     const { frame } = await launched();
