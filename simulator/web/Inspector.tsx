@@ -15,15 +15,8 @@ import { TraceBars } from './TraceBars';
 import { useDeviceVersion } from './useDeviceVersion';
 import { timelineAsJson } from './timelineAsJson';
 
-const SHOWN_AT_FIRST: TimelineKind[] = [
-  'bridge',
-  'backend',
-  'monitoring',
-  'analytics',
-  'wallet',
-  'trace',
-  'load',
-];
+// The device's own calls are many; they are shown when asked for.
+const SHOWN_AT_FIRST: TimelineKind[] = TIMELINE_KINDS.filter((kind) => kind !== 'device');
 // Drawing thousands of rows each frame would slow the bridge it shows; the list shows the latest ones.
 const DRAWN = 400;
 
