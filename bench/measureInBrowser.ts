@@ -29,6 +29,27 @@ async function findFrame(page: Page, match: (url: string) => boolean, ready: str
   }
 }
 
+type Marks = { startedAt: number; showedAt?: number; mountAt?: number };
+
+/**
+ * The simulator's marks once `name` is set. Polled by a small script of the page's own: Playwright's selector
+ * engine, which `waitForFunction` injects, takes the page's thread for some 10 ms and would land inside the launch.
+ */
+async function untilMark<K extends 'showedAt' | 'mountAt'>(
+  on: Page,
+  name: K,
+): Promise<Marks & Record<K, number>> {
+  const marks = await on.evaluate(async (key) => {
+    const deadline = performance.now() + 60000;
+    while (window.simulator?.marks[key] === undefined && performance.now() < deadline) {
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    return { ...window.simulator?.marks };
+  }, name);
+  if (marks[name] === undefined || marks.startedAt === undefined) throw new Error(`no "${name}" within 60 s`);
+  return marks as Marks & Record<K, number>;
+}
+
 /**
  * The mean round trip of one batch of sequential exchanges, timed inside the page (its clock is coarse, 0.1 ms
  * without cross-origin isolation, so single trips are not timed).
@@ -41,6 +62,11 @@ function batch(frame: Frame, kind: 'bridge' | 'echo'): Promise<number> {
         k === 'bridge'
           ? () => window.demoBridge!.request('copyToClipboard', 'code')
           : () => (window as unknown as { echo(t: string): Promise<string> }).echo(text);
+      // Just brought to the front: what waited for a frame while the page was hidden (a redraw of the panel and
+      // the inspector) is drawn first, so it does not fall on the few milliseconds of one batch.
+      for (let i = 0; i < 2; i++) {
+        await new Promise((r) => requestIdleCallback(() => requestAnimationFrame(r)));
+      }
       for (let i = 0; i < 20; i++) await once();
       const start = performance.now();
       for (let i = 0; i < n; i++) await once();
@@ -56,6 +82,7 @@ export async function measureInBrowser(): Promise<Figure[]> {
     devBackendPort: 0,
     logLevel: 'error',
     watch: false,
+    release: true,
     cacheDir: path.join(repoRoot, 'node_modules/.vite/bench'),
   });
   const echo = await startEchoPages();
@@ -65,23 +92,13 @@ export async function measureInBrowser(): Promise<Figure[]> {
     const page = await context.newPage();
     const lonePage = await context.newPage();
     const echoPage = await context.newPage();
-    const showed = async () => {
-      await page.waitForFunction(() => window.simulator?.marks.showedAt !== undefined, undefined, {
-        timeout: 60000,
-      });
-      return page.evaluate(() => {
-        const marks = window.simulator?.marks;
-        return (marks?.showedAt ?? NaN) - (marks?.startedAt ?? NaN);
-      });
+    const showed = async (on: Page = page) => {
+      const marks = await untilMark(on, 'showedAt');
+      return marks.showedAt - marks.startedAt;
     };
     const mounted = async (on: Page) => {
-      await on.waitForFunction(() => window.simulator?.marks.mountAt !== undefined, undefined, {
-        timeout: 60000,
-      });
-      return on.evaluate(() => {
-        const marks = window.simulator?.marks;
-        return (marks?.mountAt ?? NaN) - (marks?.startedAt ?? NaN);
-      });
+      const marks = await untilMark(on, 'mountAt');
+      return marks.mountAt - marks.startedAt;
     };
     await page.goto(sim.url);
     await showed();
@@ -100,8 +117,10 @@ export async function measureInBrowser(): Promise<Figure[]> {
     const pageAlone = async (on: Page) => {
       await on.bringToFront();
       await on.goto(sim.demo?.url ?? sim.settings.storefrontUrl);
-      await on.waitForFunction(() => window.demoStorefront?.mountAt !== undefined);
-      return on.evaluate(() => window.demoStorefront?.mountAt ?? NaN);
+      return on.evaluate(async () => {
+        while (window.demoStorefront?.mountAt === undefined) await new Promise((r) => setTimeout(r, 5));
+        return window.demoStorefront.mountAt;
+      });
     };
     for (let i = 0; i < TURNS; i++) {
       await page.bringToFront();
@@ -124,14 +143,7 @@ export async function measureInBrowser(): Promise<Figure[]> {
       const phone = await browser.newContext();
       const first = await phone.newPage();
       await first.goto(sim.url);
-      await first.waitForFunction(() => window.simulator?.marks.showedAt !== undefined, undefined, {
-        timeout: 60000,
-      });
-      firstLaunches.push(
-        await first.evaluate(
-          () => (window.simulator?.marks.showedAt ?? NaN) - (window.simulator?.marks.startedAt ?? NaN),
-        ),
-      );
+      firstLaunches.push(await showed(first));
       // Registration alone, from the shell's origin with the shell's headers: the lookup, then the creation.
       registrationAlone.push(
         await first.evaluate(

@@ -9,6 +9,7 @@ describe('parseStartOptions', () => {
       platform: 'android',
       storefront: undefined,
       backendPort: undefined,
+      release: false,
       help: false,
     });
   });
@@ -21,6 +22,7 @@ describe('parseStartOptions', () => {
     [['--storefront=https://shop.example'], { storefront: 'https://shop.example/' }],
     [['--backend-port', '4100'], { backendPort: 4100 }],
     [['--backend-port=0'], { backendPort: 0 }],
+    [['--release'], { release: true }],
     [['-h'], { help: true }],
   ])('reads %j', (argv, expected) => {
     expect(parseStartOptions(argv)).toMatchObject(expected);
@@ -38,6 +40,7 @@ describe('parseStartOptions', () => {
     [['--port'], 'port'],
     [['--backend-port', '65536'], '--backend-port'],
     [['--backend-port', '-1'], 'backend-port'],
+    [['--release=yes'], 'release'],
   ])('refuses %j, naming the option', (argv, named) => {
     expect(() => parseStartOptions(argv)).toThrow(StartOptionsError);
     expect(() => parseStartOptions(argv)).toThrow(named);

@@ -13,19 +13,23 @@ export interface StartOptions {
   storefront?: string;
   /** The dev backend's port; absent: its usual port when free, else any. */
   backendPort?: number;
+  /** The shell built as a release build, served from files. */
+  release: boolean;
   help: boolean;
 }
 
 export class StartOptionsError extends Error {}
 
 export const START_USAGE = `Usage: npm start -- [--port <n>] [--profile <name>] [--platform android|ios] [--storefront <url>]
-                    [--backend-port <n>]
+                    [--backend-port <n>] [--release]
 
   --port <n>          the simulator's port (default ${DEFAULT_SIMULATOR_PORT}); the storefront proxy takes the next one
   --profile <name>    the build profile (default "${DEFAULT_PROFILE}")
   --platform <os>     android or ios for the first launch (default android); the panel can switch it
   --storefront <url>  any storefront address (a tenant's site, a page on loopback) in place of the demo storefront
-  --backend-port <n>  the dev backend's port (default ${DEV_BACKEND_DEFAULT_PORT}, or any free one when that is taken); 0: any`;
+  --backend-port <n>  the dev backend's port (default ${DEV_BACKEND_DEFAULT_PORT}, or any free one when that is taken); 0: any
+  --release           the shell built once as a release build (production React, minified) instead of the dev
+                      server: launch and bridge timings as on a shopper's phone; no reload when a file changes`;
 
 function parsePort(text: string): number {
   if (!/^\d+$/.test(text)) throw new StartOptionsError(`--port: a whole number, not "${text}"`);
@@ -73,6 +77,7 @@ export function parseStartOptions(argv: string[]): StartOptions {
         platform: { type: 'string' },
         storefront: { type: 'string' },
         'backend-port': { type: 'string' },
+        release: { type: 'boolean' },
         help: { type: 'boolean', short: 'h' },
       },
     }));
@@ -92,6 +97,7 @@ export function parseStartOptions(argv: string[]): StartOptions {
     platform,
     storefront: values.storefront === undefined ? undefined : parseStorefront(values.storefront),
     backendPort: values['backend-port'] === undefined ? undefined : parseBackendPort(values['backend-port']),
+    release: values.release ?? false,
     help: values.help ?? false,
   };
 }

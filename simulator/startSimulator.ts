@@ -1,9 +1,12 @@
+import { mkdtemp, rm } from 'node:fs/promises';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
+import sirv from 'sirv';
+import { build, createServer, type InlineConfig } from 'vite';
 import { buildPlainClient, PLAIN_CLIENT_PATH } from '../client/buildPlainClient';
 import { isProfileName, loadProfile, type Os } from '../src/app/hostSettings';
 import { DEV_BACKEND_DEFAULT_PORT } from './devBackend/devBackendPaths';
@@ -35,6 +38,40 @@ export interface SimulatorOptions {
   cacheDir?: string;
   /** Reload the page when a source file changes (on for `npm start`; tests turn it off). */
   watch?: boolean;
+  /**
+   * The shell built once as a release build is (production React, minified, one script) and served from files,
+   * in place of the dev server: launch and bridge timings as a shopper's phone has them, no reload on change.
+   */
+  release?: boolean;
+}
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+/** The built shell's files: the page for any route of the one-page app, hashed assets kept by the browser. */
+async function serveReleaseBuild(config: InlineConfig, outDir: string): Promise<Handler> {
+  await build({
+    ...config,
+    mode: 'production',
+    // The bundler's notes on the app's packages (module directives, exports react-native-web leaves out) are
+    // known and harmless; a failure still stops the start.
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, reportCompressedSize: false },
+  });
+  const files = sirv(outDir, {
+    single: true,
+    etag: true,
+    setHeaders(res, pathname) {
+      res.setHeader(
+        'cache-control',
+        pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    },
+  });
+  return (req, res) =>
+    files(req, res, () => {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('not found');
+    });
 }
 
 export interface Simulator {
@@ -124,7 +161,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     };
 
     // Filled in as they start; the server answers "starting" until then.
-    const live: { vite?: ViteDevServer; proxy?: StorefrontProxy } = {};
+    const live: { shell?: Handler; proxy?: StorefrontProxy } = {};
     const server = http.createServer(
       serveSafely((req, res) => {
         if (!isFromShell(req)) {
@@ -150,12 +187,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
           if (!demo) return sendJson(res, 409, { message: 'only the demo storefront can publish a release' });
           return sendJson(res, 200, { buildHash: demo.publishRelease() });
         }
-        if (!live.vite) {
+        if (!live.shell) {
           res.writeHead(503);
           res.end('starting');
           return;
         }
-        live.vite.middlewares(req, res);
+        live.shell(req, res);
       }),
     );
     const shellPort = await listen(server, port).catch((error: NodeJS.ErrnoException) => {
@@ -175,7 +212,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     // its own listener leaves any other upgrade unanswered and throws on a target it cannot parse.
     const hmrServer = http.createServer();
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-      if (!refuseBadUpgrade(req, socket)) hmrServer.emit('upgrade', req, socket, head);
+      if (refuseBadUpgrade(req, socket)) return;
+      // A release build has no hot-reload socket to hand the upgrade to.
+      if (options.release)
+        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      else hmrServer.emit('upgrade', req, socket, head);
     });
 
     const proxy = await startStorefrontProxy({
@@ -223,7 +264,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       buildConfigOverrides,
     };
 
-    const vite = await createServer({
+    const shellConfig: InlineConfig = {
       configFile: path.join(repoRoot, 'vite.config.ts'),
       root: path.join(here, 'web'),
       appType: 'spa',
@@ -231,22 +272,31 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       logLevel: options.logLevel ?? 'info',
       clearScreen: false,
       define: { __SIMULATOR_SETTINGS__: JSON.stringify(settings) },
-      server: {
-        middlewareMode: true,
-        hmr: options.watch === false ? false : { server: hmrServer },
-        ws: options.watch === false ? false : undefined,
-        watch: options.watch === false ? null : {},
-        // Only the shell's page reads the dev server: no CORS answers, loopback names, the app's folders.
-        cors: false,
-        allowedHosts: ['localhost', '127.0.0.1'],
-        fs: {
-          strict: true,
-          allow: ['src', 'client', 'simulator', 'node_modules'].map((dir) => path.join(repoRoot, dir)),
+    };
+    if (options.release) {
+      const outDir = await mkdtemp(path.join(os.tmpdir(), 'simulator-release-'));
+      closers.push(() => rm(outDir, { recursive: true, force: true }));
+      live.shell = await serveReleaseBuild(shellConfig, outDir);
+    } else {
+      const vite = await createServer({
+        ...shellConfig,
+        server: {
+          middlewareMode: true,
+          hmr: options.watch === false ? false : { server: hmrServer },
+          ws: options.watch === false ? false : undefined,
+          watch: options.watch === false ? null : {},
+          // Only the shell's page reads the dev server: no CORS answers, loopback names, the app's folders.
+          cors: false,
+          allowedHosts: ['localhost', '127.0.0.1'],
+          fs: {
+            strict: true,
+            allow: ['src', 'client', 'simulator', 'node_modules'].map((dir) => path.join(repoRoot, dir)),
+          },
         },
-      },
-    });
-    live.vite = vite;
-    closers.push(() => vite.close());
+      });
+      live.shell = vite.middlewares;
+      closers.push(() => vite.close());
+    }
 
     return {
       url: `http://localhost:${shellPort}/`,
