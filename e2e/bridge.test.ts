@@ -47,6 +47,36 @@ describe('the bridge in the simulator', () => {
     expect(reply).not.toHaveProperty('statusBarHeight');
   });
 
+  it('keeps the order of a burst: texts posted in one turn arrive, are answered and are logged in order', async () => {
+    const { page, frame } = await launched();
+    const { replies, arrived } = await frame.evaluate(async () => {
+      const texts = Array.from({ length: 30 }, (_, i) => `code-${i}`);
+      const order: unknown[] = [];
+      const hear = (e: Event) => {
+        const reply = JSON.parse(String((e as MessageEvent).data)) as { targetFunc?: string; data?: unknown };
+        if (reply.targetFunc === 'copyToClipboard') order.push(reply.data);
+      };
+      document.addEventListener('message', hear);
+      // All in one turn, before any reply can come back; then a change of address mid-burst.
+      const sent = texts.slice(0, 15).map((t) => window.demoBridge!.request('copyToClipboard', t));
+      history.pushState({}, '', '/burst');
+      sent.push(...texts.slice(15).map((t) => window.demoBridge!.request('copyToClipboard', t)));
+      const answered = (await Promise.all(sent)).map((r) => (r as { data?: unknown }).data);
+      document.removeEventListener('message', hear);
+      return { replies: answered, arrived: order };
+    });
+    expect(replies).toEqual(Array.from({ length: 30 }, (_, i) => `code-${i}`));
+    expect(arrived).toEqual(replies);
+    expect(await page.evaluate(() => window.simulator?.device.clipboard.content)).toBe('code-29');
+    const logged = await page.evaluate(() =>
+      window.simulator?.timeline
+        .entries()
+        .filter((e) => e.direction === 'in' && e.title === 'copyToClipboard')
+        .map((e) => (e.detail as { data?: unknown }).data),
+    );
+    expect(logged?.slice(-30)).toEqual(replies);
+  });
+
   it('copies to the clipboard and says so', async () => {
     const { page, frame } = await launched();
     const reply = await pressRequest(frame, 'copyToClipboard');

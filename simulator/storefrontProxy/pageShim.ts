@@ -17,7 +17,8 @@ export interface PageShimOptions {
  * the page, not in the simulator's bundle. In the main frame it installs `window.ReactNativeWebView`, runs the
  * web view's before-content script, reports loads and address changes, and delivers the shell's texts the way
  * the chosen platform's web view does (iOS on `window`, Android on `document`). In a sub-frame it only installs
- * the channel, so the simulator can tell which frame posted.
+ * the channel, so the simulator can tell which frame posted. Its messages leave from a microtask, in order: the
+ * browser notes the caller's stack with each one, at length while developer tools are attached.
  */
 export function pageShimScript(options: PageShimOptions): string {
   const config = JSON.stringify({
@@ -38,17 +39,23 @@ export function pageShimScript(options: PageShimOptions): string {
     try { boot = JSON.parse(window.name.slice(cfg.prefix.length)) || {}; } catch (e) { boot = {}; }
   }
   var shell = cfg.shells.indexOf(boot.shell) >= 0 ? boot.shell : cfg.shells[0];
+  var later = typeof queueMicrotask === 'function' ? queueMicrotask : function (f) { Promise.resolve().then(f); };
+  function post(message) {
+    later(function () { try { topWindow.postMessage(message, shell); } catch (e) {} });
+  }
   function send(kind, fields) {
     var m = {};
     m[cfg.tag] = 1;
     m.kind = kind;
     for (var k in fields) m[k] = fields[k];
-    try { topWindow.postMessage(m, shell); } catch (e) {}
+    post(m);
   }
   window.ReactNativeWebView = {
     __simulated: true,
     postMessage: function (text) {
-      try { topWindow.postMessage(cfg.text + String(text), shell); } catch (e) {}
+      var message;
+      try { message = cfg.text + String(text); } catch (e) { return; }
+      post(message);
     }
   };
   if (!isMain) return;

@@ -165,8 +165,18 @@ export function createFrameDriver(options: FrameDriverOptions) {
     }
   }
 
+  /**
+   * Handed to the browser from a microtask, in the order posted: the browser notes the caller's stack with every
+   * message (at length while developer tools are attached), and the shell replies from deep in its dispatcher.
+   */
+  function deliver(message: unknown): void {
+    queueMicrotask(() => {
+      if (!destroyed) iframe.contentWindow?.postMessage(message, storefrontOrigin);
+    });
+  }
+
   function toShim(message: ShellToShim): void {
-    iframe.contentWindow?.postMessage({ [SHIM_TAG]: 1, ...message }, storefrontOrigin);
+    deliver({ [SHIM_TAG]: 1, ...message });
   }
 
   // In the capture phase, so it runs before other listeners of the window and can keep the shim's texts from them.
@@ -185,7 +195,7 @@ export function createFrameDriver(options: FrameDriverOptions) {
     post(text: string): void {
       if (destroyed || terminated) return;
       events.traffic?.('shell-to-page', text);
-      iframe.contentWindow?.postMessage(BRIDGE_TEXT_PREFIX + text, storefrontOrigin);
+      deliver(BRIDGE_TEXT_PREFIX + text);
     },
     /** The web view handle's reload: the page reloads itself when it can, otherwise the frame loads anew. */
     reload(): void {
