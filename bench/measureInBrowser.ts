@@ -54,14 +54,20 @@ async function untilMark<K extends 'showedAt' | 'mountAt'>(
  * The mean round trip of one batch of sequential exchanges, timed inside the page (its clock is coarse, 0.1 ms
  * without cross-origin isolation, so single trips are not timed).
  */
-function batch(frame: Frame, kind: 'bridge' | 'echo'): Promise<number> {
+function batch(frame: Frame, kind: 'bridge' | 'echo' | 'delivery'): Promise<number> {
   return frame.evaluate(
     async ([n, k]) => {
       const text = JSON.stringify({ targetFunc: 'copyToClipboard', data: 'code', msgId: 'x' });
+      const floors = window as unknown as {
+        echo(t: string): Promise<string>;
+        request(name: string, data: unknown): Promise<unknown>;
+      };
       const once =
         k === 'bridge'
           ? () => window.demoBridge!.request('copyToClipboard', 'code')
-          : () => (window as unknown as { echo(t: string): Promise<string> }).echo(text);
+          : k === 'delivery'
+            ? () => floors.request('copyToClipboard', 'code')
+            : () => floors.echo(text);
       // Just brought to the front: what waited for a frame while the page was hidden (a redraw of the panel and
       // the inspector) is drawn first, so it does not fall on the few milliseconds of one batch.
       for (let i = 0; i < 2; i++) {
@@ -92,6 +98,7 @@ export async function measureInBrowser(): Promise<Figure[]> {
     const page = await context.newPage();
     const lonePage = await context.newPage();
     const echoPage = await context.newPage();
+    const deliveryPage = await context.newPage();
     const showed = async (on: Page = page) => {
       const marks = await untilMark(on, 'showedAt');
       return marks.showedAt - marks.startedAt;
@@ -103,6 +110,7 @@ export async function measureInBrowser(): Promise<Figure[]> {
     await page.goto(sim.url);
     await showed();
     await echoPage.goto(echo.url);
+    await deliveryPage.goto(echo.deliveryUrl);
     // The same build rendering only a web view: what any shell on this stack takes at least.
     const barePage = await context.newPage();
     const bareUrl = new URL(sim.url);
@@ -166,13 +174,21 @@ export async function measureInBrowser(): Promise<Figure[]> {
     // Each in front when it runs, so the simulator's panel and inspector draw as for a person watching.
     const storefront = await findFrame(page, (url) => url.startsWith(sim.proxy.origin), 'window.demoBridge');
     const echoChild = await findFrame(echoPage, (url) => url.endsWith('/child.html'), "'echo' in window");
+    const deliveryChild = await findFrame(
+      deliveryPage,
+      (url) => url.endsWith('/child.html'),
+      "'request' in window",
+    );
     const trips: number[] = [];
     const echoes: number[] = [];
+    const deliveries: number[] = [];
     for (let i = 0; i < TURNS; i++) {
       await page.bringToFront();
       trips.push(await batch(storefront, 'bridge'));
       await echoPage.bringToFront();
       echoes.push(await batch(echoChild, 'echo'));
+      await deliveryPage.bringToFront();
+      deliveries.push(await batch(deliveryChild, 'delivery'));
     }
 
     return [
@@ -184,6 +200,15 @@ export async function measureInBrowser(): Promise<Figure[]> {
         unit: 'ms',
         goal: 1.2,
         pairRatios: pairRatios(trips, echoes),
+      },
+      {
+        name: "bridge round trip (for reading): the platform's delivery alone, no shell, against the same echo",
+        value: median(deliveries),
+        floorName: 'bare iframe-to-parent postMessage echo',
+        floor: median(echoes),
+        unit: 'ms',
+        goal: Infinity,
+        pairRatios: pairRatios(deliveries, echoes),
       },
       {
         name: 'second launch: shell start to "showed"',
