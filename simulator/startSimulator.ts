@@ -5,7 +5,6 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
-import sirv from 'sirv';
 import { build, createServer, type InlineConfig } from 'vite';
 import { buildPlainClient, PLAIN_CLIENT_PATH } from '../client/buildPlainClient';
 import { isProfileName, loadProfile, type Os } from '../src/app/hostSettings';
@@ -14,6 +13,7 @@ import { startDevBackend } from './devBackend/startDevBackend';
 import { FOREIGN_FRAME_HTML } from './demoStorefront/foreignFrame';
 import { startDemoStorefront, type DemoStorefront } from './demoStorefront/startDemoStorefront';
 import { refuseBadUpgrade } from './http/refuseBadUpgrade';
+import { serveBuiltFiles, type Handler } from './http/serveBuiltFiles';
 import { serveSafely } from './http/serveSafely';
 import type { SimulatorSettings } from './simulatorSettings';
 import { startStorefrontProxy, type StorefrontProxy } from './storefrontProxy/startStorefrontProxy';
@@ -45,9 +45,7 @@ export interface SimulatorOptions {
   release?: boolean;
 }
 
-type Handler = (req: IncomingMessage, res: ServerResponse) => void;
-
-/** The built shell's files: the page for any route of the one-page app, hashed assets kept by the browser. */
+/** The built shell's files, built here once with the dev server's settings. */
 async function serveReleaseBuild(config: InlineConfig, outDir: string): Promise<Handler> {
   await build({
     ...config,
@@ -57,21 +55,7 @@ async function serveReleaseBuild(config: InlineConfig, outDir: string): Promise<
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, reportCompressedSize: false },
   });
-  const files = sirv(outDir, {
-    single: true,
-    etag: true,
-    setHeaders(res, pathname) {
-      res.setHeader(
-        'cache-control',
-        pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-      );
-    },
-  });
-  return (req, res) =>
-    files(req, res, () => {
-      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-      res.end('not found');
-    });
+  return serveBuiltFiles(outDir);
 }
 
 export interface Simulator {

@@ -5,9 +5,9 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import sirv from 'sirv';
 import { build } from 'vite';
 import { originFormPath } from '../http/originFormPath';
+import { serveBuiltFiles } from '../http/serveBuiltFiles';
 import { serveSafely } from '../http/serveSafely';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -33,18 +33,8 @@ export async function startDemoStorefront(): Promise<DemoStorefront> {
   });
   let buildHash = randomUUID();
 
-  const files = sirv(outDir, {
-    // Storefront routes such as /onboarding are pages of the one-page app; a missing file stays a 404.
-    single: true,
-    etag: true,
-    setHeaders(res, pathname) {
-      // Built assets carry their content hash in the name, as a tenant's storefront's would.
-      res.setHeader(
-        'cache-control',
-        pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-      );
-    },
-  });
+  // Storefront routes such as /onboarding are pages of the one-page app, as a tenant's storefront's would be.
+  const files = serveBuiltFiles(outDir);
   const server = http.createServer(
     serveSafely((req, res) => {
       // serveSafely lets only origin-form targets through.
@@ -54,10 +44,7 @@ export async function startDemoStorefront(): Promise<DemoStorefront> {
         res.end(buildHash);
         return;
       }
-      files(req, res, () => {
-        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-        res.end('not found');
-      });
+      files(req, res);
     }),
   );
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
