@@ -115,15 +115,34 @@ export async function openSimulator(harness: Harness, options: { os?: Os } = {})
 export async function storefrontFrame(page: Page, harness: Harness, timeout = 20000): Promise<Frame> {
   const origin = harness.sim.proxy.origin;
   // A frame that navigates while it is waited for fails the wait; the next try looks again.
-  return vi.waitFor(
-    async () => {
-      const frame = page.frames().find((f) => f.url().startsWith(origin));
-      if (!frame) throw new Error(`no storefront frame on ${origin}`);
-      await frame.waitForFunction(() => window.demoStorefront !== undefined, undefined, { timeout: 2000 });
-      return frame;
-    },
-    { timeout, interval: 100 },
-  );
+  try {
+    return await vi.waitFor(
+      async () => {
+        const frame = page.frames().find((f) => f.url().startsWith(origin));
+        if (!frame) throw new Error(`no storefront frame on ${origin}`);
+        await frame.waitForFunction(() => window.demoStorefront !== undefined, undefined, { timeout: 2000 });
+        return frame;
+      },
+      { timeout, interval: 100 },
+    );
+  } catch (error) {
+    // A page that never ran its script: say how far its load got, so a rare failure can be told apart.
+    const frame = page.frames().find((f) => f.url().startsWith(origin));
+    const state = await frame
+      ?.evaluate(() => ({
+        url: location.href,
+        readyState: document.readyState,
+        shim: 'ReactNativeWebView' in window,
+        scripts: [...document.scripts].map((s) => s.src || 'inline'),
+        loaded: performance
+          .getEntriesByType('resource')
+          .map((r) => `${r.name} ${(r as PerformanceResourceTiming).responseStatus}`),
+      }))
+      .catch((reason: unknown) => `unreadable: ${String(reason)}`);
+    throw new Error(`the storefront page did not start: ${JSON.stringify(state ?? 'no frame')}`, {
+      cause: error,
+    });
+  }
 }
 
 /** Waits until the page has received `count` events named `name`; returns every event it has. */
