@@ -110,8 +110,8 @@ function storefrontOverrides(storefrontUrl: string, isDemo: boolean): Record<str
 }
 
 /**
- * The browser simulator: the shell from a Vite dev server, the storefront through a proxy on a port of its own
- * (so the page and the shell are two origins, as on a phone), and the dev backend on loopback.
+ * The browser simulator: the shell from a Vite dev server (or its release build), the storefront through a proxy
+ * on a port of its own (so the page and the shell are two origins, as on a phone), and the dev backend on loopback.
  */
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
   const profile = options.profile ?? 'simulator';
