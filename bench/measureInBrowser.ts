@@ -141,30 +141,53 @@ export async function measureInBrowser(): Promise<Figure[]> {
     }
     await barePage.close();
 
-    // First launches (a new phone each time) with a dev backend that answers each request after 300 ms.
-    const firstLaunches: number[] = [];
-    const firstAlone: number[] = [];
-    const registrationAlone: number[] = [];
-    for (let i = 0; i < TURNS; i++) {
+    // Registration alone, from the shell's origin with the shell's headers: the lookup, then the creation.
+    const registrationAlone = (on: Page) =>
+      on.evaluate(
+        async ([base, getPath, createPath]) => {
+          const headers = { 'Content-Type': 'application/json', Authorization: 'Bearer bench' };
+          const start = performance.now();
+          await fetch(`${base}${getPath}bench-device`, { headers });
+          await fetch(`${base}${createPath}`, { method: 'POST', headers, body: '{}' });
+          return performance.now() - start;
+        },
+        [sim.devBackend.url, DEVICE_GET_PATH, DEVICE_CREATE_PATH] as const,
+      );
+    const slowBackend = () => {
       sim.devBackend.reset();
       sim.devBackend.faults.add({ path: '/', delayMs: BACKEND_DELAY_MS, count: 1000 });
+    };
+
+    // First launches with a dev backend that answers each request after 300 ms. As a phone has them: the panel's
+    // "Fresh install as a new device" (nothing stored, an identity the backend does not know) in a browser that has
+    // run the shell before, since a phone runs its bundle precompiled on its first launch too.
+    const newDeviceLaunches: number[] = [];
+    const newDeviceAlone: number[] = [];
+    const newDeviceRegistration: number[] = [];
+    for (let i = 0; i < TURNS; i++) {
+      slowBackend();
+      await page.bringToFront();
+      await Promise.all([
+        page.waitForEvent('load'),
+        // The page reloads itself; the evaluation may end with its document.
+        page.evaluate(() => window.simulator?.actions.newDevice()).catch(() => undefined),
+      ]);
+      newDeviceLaunches.push(await showed());
+      newDeviceRegistration.push(await registrationAlone(page));
+      newDeviceAlone.push(await pageAlone(lonePage));
+    }
+
+    // For reading: a new browser each time, which also compiles all of the shell's code on its first call.
+    const firstLaunches: number[] = [];
+    const firstAlone: number[] = [];
+    const firstRegistration: number[] = [];
+    for (let i = 0; i < TURNS; i++) {
+      slowBackend();
       const phone = await browser.newContext();
       const first = await phone.newPage();
       await first.goto(sim.url);
       firstLaunches.push(await showed(first));
-      // Registration alone, from the shell's origin with the shell's headers: the lookup, then the creation.
-      registrationAlone.push(
-        await first.evaluate(
-          async ([base, getPath, createPath]) => {
-            const headers = { 'Content-Type': 'application/json', Authorization: 'Bearer bench' };
-            const start = performance.now();
-            await fetch(`${base}${getPath}bench-device`, { headers });
-            await fetch(`${base}${createPath}`, { method: 'POST', headers, body: '{}' });
-            return performance.now() - start;
-          },
-          [sim.devBackend.url, DEVICE_GET_PATH, DEVICE_CREATE_PATH] as const,
-        ),
-      );
+      firstRegistration.push(await registrationAlone(first));
       const lone = await phone.newPage();
       firstAlone.push(await pageAlone(lone));
       await phone.close();
@@ -229,15 +252,27 @@ export async function measureInBrowser(): Promise<Figure[]> {
         pairRatios: pairRatios(launches, alone),
       },
       {
-        name: `first launch, backend answering after ${BACKEND_DELAY_MS} ms: shell start to "showed"`,
-        value: median(firstLaunches),
-        floorName: `the longer of the page alone (${median(firstAlone).toFixed(0)} ms) and registration alone (${median(registrationAlone).toFixed(0)} ms)`,
-        floor: Math.max(median(firstAlone), median(registrationAlone)),
+        name: `first launch (a new device), backend answering after ${BACKEND_DELAY_MS} ms: shell start to "showed"`,
+        value: median(newDeviceLaunches),
+        floorName: `the longer of the page alone (${median(newDeviceAlone).toFixed(0)} ms) and registration alone (${median(newDeviceRegistration).toFixed(0)} ms)`,
+        floor: Math.max(median(newDeviceAlone), median(newDeviceRegistration)),
         unit: 'ms',
         goal: 1.1,
         pairRatios: pairRatios(
+          newDeviceLaunches,
+          newDeviceAlone.map((page, i) => Math.max(page, newDeviceRegistration[i])),
+        ),
+      },
+      {
+        name: `first launch (for reading: a new browser), backend answering after ${BACKEND_DELAY_MS} ms: shell start to "showed"`,
+        value: median(firstLaunches),
+        floorName: `the longer of the page alone (${median(firstAlone).toFixed(0)} ms) and registration alone (${median(firstRegistration).toFixed(0)} ms)`,
+        floor: Math.max(median(firstAlone), median(firstRegistration)),
+        unit: 'ms',
+        goal: Infinity,
+        pairRatios: pairRatios(
           firstLaunches,
-          firstAlone.map((page, i) => Math.max(page, registrationAlone[i])),
+          firstAlone.map((page, i) => Math.max(page, firstRegistration[i])),
         ),
       },
     ];
