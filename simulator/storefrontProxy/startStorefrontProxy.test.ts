@@ -3,7 +3,11 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStorefrontProxy, type StorefrontProxy } from './startStorefrontProxy';
+import {
+  IDLE_UPSTREAM_CONNECTION_MS,
+  startStorefrontProxy,
+  type StorefrontProxy,
+} from './startStorefrontProxy';
 
 const SHELL = 'http://localhost:5999';
 let upstream: http.Server;
@@ -162,4 +166,34 @@ describe('the storefront proxy', () => {
       await orphan.close();
     }
   });
+});
+
+describe('connections to the storefront', () => {
+  it('reuses one between requests and drops it idle before the storefront would', async () => {
+    // Node's own server, as the demo storefront's: it closes an idle connection after 5 s, and a request written as
+    // it closes fails. The proxy must not hold one that long.
+    const connections = new Set<unknown>();
+    const storefront = http.createServer((_req, res) => res.end('ok'));
+    storefront.on('connection', (socket) => connections.add(socket));
+    await new Promise<void>((r) => storefront.listen(0, '127.0.0.1', () => r()));
+    const port = (storefront.address() as AddressInfo).port;
+    const near = await startStorefrontProxy({
+      upstream: new URL(`http://127.0.0.1:${port}/`),
+      shellOrigins: [SHELL],
+    });
+    try {
+      const get = async () => expect(await (await fetch(`${near.origin}/app.js`)).text()).toBe('ok');
+      await get();
+      await get();
+      expect(connections.size).toBe(1);
+      await new Promise((r) => setTimeout(r, IDLE_UPSTREAM_CONNECTION_MS + 300));
+      expect(IDLE_UPSTREAM_CONNECTION_MS + 300).toBeLessThan(storefront.keepAliveTimeout);
+      await get();
+      expect(connections.size).toBe(2);
+    } finally {
+      await near.close();
+      storefront.closeAllConnections();
+      await new Promise<void>((r) => storefront.close(() => r()));
+    }
+  }, 15000);
 });

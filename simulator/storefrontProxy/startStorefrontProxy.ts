@@ -11,6 +11,9 @@ import { injectIntoHtml } from './injectIntoHtml';
 import { pageShimScript } from './pageShim';
 import { rewriteStorefrontAnswer } from './rewriteStorefrontAnswer';
 
+/** How long an idle connection to the storefront is kept for the next request. */
+export const IDLE_UPSTREAM_CONNECTION_MS = 4000;
+
 export interface StorefrontProxyOptions {
   /** The storefront's own origin (a tenant's site or a page on loopback). */
   upstream: URL;
@@ -63,11 +66,11 @@ function failurePage(shellOrigins: string[], reason: LoadFailureReason, message:
 export async function startStorefrontProxy(options: StorefrontProxyOptions): Promise<StorefrontProxy> {
   const { upstream, shellOrigins } = options;
   const shim = pageShimScript({ shellOrigins });
-  // A page load is many requests to one origin; new connections for each would slow every launch.
-  const agent =
-    upstream.protocol === 'https:'
-      ? new https.Agent({ keepAlive: true })
-      : new http.Agent({ keepAlive: true });
+  // A page load is many requests to one origin; new connections for each would slow every launch. An idle one is
+  // dropped before the storefront's server would drop it (Node's own does after 5 s): a request written on a
+  // connection the server is closing fails, and the page misses its document or a script.
+  const keepAlive = { keepAlive: true, timeout: IDLE_UPSTREAM_CONNECTION_MS };
+  const agent = upstream.protocol === 'https:' ? new https.Agent(keepAlive) : new http.Agent(keepAlive);
   const proxy = createProxyServer({
     target: upstream.origin,
     agent,
