@@ -125,10 +125,15 @@ export async function measureInBrowser(): Promise<Figure[]> {
     const pageAlone = async (on: Page) => {
       await on.bringToFront();
       await on.goto(sim.demo?.url ?? sim.settings.storefrontUrl);
-      return on.evaluate(async () => {
-        while (window.demoStorefront?.mountAt === undefined) await new Promise((r) => setTimeout(r, 5));
-        return window.demoStorefront.mountAt;
+      const mountAt = await on.evaluate(async () => {
+        const deadline = performance.now() + 60000;
+        while (window.demoStorefront?.mountAt === undefined && performance.now() < deadline) {
+          await new Promise((r) => setTimeout(r, 5));
+        }
+        return window.demoStorefront?.mountAt;
       });
+      if (mountAt === undefined) throw new Error('the page alone did not mount within 60 s');
+      return mountAt;
     };
     for (let i = 0; i < TURNS; i++) {
       await page.bringToFront();
