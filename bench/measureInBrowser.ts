@@ -82,6 +82,56 @@ function batch(frame: Frame, kind: 'bridge' | 'echo' | 'delivery'): Promise<numb
   );
 }
 
+/** The text of the same-page echo: not the shim's prefix, so the shell's listeners let it pass. */
+const SAME_PAGE_TEXT = JSON.stringify({ targetFunc: 'copyToClipboard', data: 'code', msgId: 'echo' });
+
+/**
+ * The bridge and a bare echo between the same frame and the shell's window, in alternating runs of 50 inside one
+ * batch: both meet the same browser at the same moment, which the echo of a page of its own does not.
+ */
+function alternating(frame: Frame): Promise<{ bridge: number; echo: number }> {
+  return frame.evaluate(
+    async ([text, runs]) => {
+      // Out of array literals: the bench's loader names each function bound to a name with a helper the page
+      // does not have.
+      const [echo, bridge] = [
+        () =>
+          new Promise<void>((resolve) => {
+            const [done] = [
+              (e: MessageEvent) => {
+                if (e.data !== text) return;
+                window.removeEventListener('message', done);
+                resolve();
+              },
+            ];
+            window.addEventListener('message', done);
+            window.parent.postMessage(text, '*');
+          }),
+        () => window.demoBridge!.request('copyToClipboard', 'code'),
+      ];
+      for (let i = 0; i < 2; i++) {
+        await new Promise((r) => requestIdleCallback(() => requestAnimationFrame(r)));
+      }
+      for (let i = 0; i < 20; i++) {
+        await bridge();
+        await echo();
+      }
+      let inBridge = 0;
+      let inEcho = 0;
+      for (let run = 0; run < runs; run++) {
+        let start = performance.now();
+        for (let i = 0; i < 50; i++) await bridge();
+        inBridge += performance.now() - start;
+        start = performance.now();
+        for (let i = 0; i < 50; i++) await echo();
+        inEcho += performance.now() - start;
+      }
+      return { bridge: inBridge / (runs * 50), echo: inEcho / (runs * 50) };
+    },
+    [SAME_PAGE_TEXT, PER_BATCH / 50] as const,
+  );
+}
+
 export async function measureInBrowser(): Promise<Figure[]> {
   const sim = await startSimulator({
     port: 0,
@@ -207,12 +257,23 @@ export async function measureInBrowser(): Promise<Figure[]> {
       (url) => url.endsWith('/child.html'),
       "'request' in window",
     );
+    // The shell's window answers the same-page echo as the echo page's parent does.
+    await page.evaluate((text) => {
+      window.addEventListener('message', (e) => {
+        if (e.data === text) (e.source as Window).postMessage(text, e.origin);
+      });
+    }, SAME_PAGE_TEXT);
     const trips: number[] = [];
     const echoes: number[] = [];
     const deliveries: number[] = [];
+    const samePageTrips: number[] = [];
+    const samePageEchoes: number[] = [];
     for (let i = 0; i < TURNS; i++) {
       await page.bringToFront();
       trips.push(await batch(storefront, 'bridge'));
+      const samePage = await alternating(storefront);
+      samePageTrips.push(samePage.bridge);
+      samePageEchoes.push(samePage.echo);
       await echoPage.bringToFront();
       echoes.push(await batch(echoChild, 'echo'));
       await deliveryPage.bringToFront();
@@ -237,6 +298,15 @@ export async function measureInBrowser(): Promise<Figure[]> {
         unit: 'ms',
         goal: Infinity,
         pairRatios: pairRatios(deliveries, echoes),
+      },
+      {
+        name: 'bridge round trip (for reading): the same, alternating with a bare echo in the same page and frame',
+        value: median(samePageTrips),
+        floorName: "bare echo between the storefront's frame and the shell's window",
+        floor: median(samePageEchoes),
+        unit: 'ms',
+        goal: Infinity,
+        pairRatios: pairRatios(samePageTrips, samePageEchoes),
       },
       {
         name: 'second launch: shell start to "showed"',
