@@ -12,7 +12,7 @@ import { DEV_BACKEND_DEFAULT_PORT } from './devBackend/devBackendPaths';
 import { startDevBackend } from './devBackend/startDevBackend';
 import { FOREIGN_FRAME_HTML } from './demoStorefront/foreignFrame';
 import { startDemoStorefront, type DemoStorefront } from './demoStorefront/startDemoStorefront';
-import { refuseBadUpgrade } from './http/refuseBadUpgrade';
+import { answerUpgrade, refuseBadUpgrade } from './http/refuseBadUpgrade';
 import { serveBuiltFiles, type Handler } from './http/serveBuiltFiles';
 import { serveSafely } from './http/serveSafely';
 import type { SimulatorSettings } from './simulatorSettings';
@@ -198,8 +198,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       if (refuseBadUpgrade(req, socket)) return;
       // A release build has no hot-reload socket to hand the upgrade to.
-      if (options.release)
-        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      if (options.release) answerUpgrade(socket, '404 Not Found');
       else hmrServer.emit('upgrade', req, socket, head);
     });
 

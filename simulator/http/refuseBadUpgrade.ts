@@ -3,7 +3,8 @@ import type { Duplex } from 'node:stream';
 import { hostnameOfHostHeader, isLoopbackHostname } from '../devBackend/isLoopbackAddress';
 import { originFormPath } from './originFormPath';
 
-function answer(socket: Duplex, status: string): void {
+/** Answers an upgrade on its socket with a bare status and closes it. */
+export function answerUpgrade(socket: Duplex, status: string): void {
   socket.end(`HTTP/1.1 ${status}\r\nconnection: close\r\ncontent-length: 0\r\n\r\n`);
 }
 
@@ -15,11 +16,11 @@ function answer(socket: Duplex, status: string): void {
 export function refuseBadUpgrade(req: IncomingMessage, socket: Duplex): boolean {
   socket.on('error', () => socket.destroy());
   if (originFormPath(req.url) === null) {
-    answer(socket, '400 Bad Request');
+    answerUpgrade(socket, '400 Bad Request');
     return true;
   }
   if (!isLoopbackHostname(hostnameOfHostHeader(req.headers.host ?? ''))) {
-    answer(socket, '403 Forbidden');
+    answerUpgrade(socket, '403 Forbidden');
     return true;
   }
   return false;

@@ -8,6 +8,27 @@ const field = (value: unknown, name: string): unknown =>
 const text = (value: unknown, fallback = '?') =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : fallback;
 
+/** The shopper's three answers to a wallet sheet, the same on every sheet that waits for them. */
+function ShopperAnswers({
+  sheet,
+}: {
+  sheet: { shopperPays(): void; shopperCloses(): void; shopperFails(): void };
+}) {
+  return (
+    <>
+      <button type="button" onClick={() => sheet.shopperPays()}>
+        Pay
+      </button>
+      <button type="button" onClick={() => sheet.shopperCloses()}>
+        Close
+      </button>
+      <button type="button" onClick={() => sheet.shopperFails()}>
+        Fail
+      </button>
+    </>
+  );
+}
+
 function googlePayAmount(request: GooglePayRequest): string {
   const { transaction } = request;
   return `${text(field(transaction, 'totalPrice'))} ${text(field(transaction, 'currencyCode'), '')}`.trim();
@@ -29,15 +50,7 @@ function GooglePaySheet({ host }: { host: SimulatorHost }) {
         via {tokenizationSpecification.gateway ?? 'no gateway'} ·{' '}
         {request.cardPaymentMethod.allowedCardNetworks.join(', ')}
       </p>
-      <button type="button" onClick={() => googlePay.shopperPays()}>
-        Pay
-      </button>
-      <button type="button" onClick={() => googlePay.shopperCloses()}>
-        Close
-      </button>
-      <button type="button" onClick={() => googlePay.shopperFails()}>
-        Fail
-      </button>
+      <ShopperAnswers sheet={googlePay} />
     </div>
   );
 }
@@ -107,15 +120,7 @@ function StripeApplePaySheet({ host }: { host: SimulatorHost }) {
         {total.amount}
       </p>
       <p className="hint">then Stripe: {host.walletDesk.chosen.stripe}</p>
-      <button type="button" onClick={() => stripe.shopperPays()}>
-        Pay
-      </button>
-      <button type="button" onClick={() => stripe.shopperCloses()}>
-        Close
-      </button>
-      <button type="button" onClick={() => stripe.shopperFails()}>
-        Fail
-      </button>
+      <ShopperAnswers sheet={stripe} />
     </div>
   );
 }

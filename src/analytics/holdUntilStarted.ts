@@ -21,8 +21,9 @@ type State = 'not started' | 'starting' | 'started' | 'failed';
 /**
  * The product-analytics service as the app calls it. The SDK itself would keep every call made before its start
  * completes, properties and all, for as long as the start takes, or for ever when it never comes. Here calls made
- * while the start is under way wait in a queue of fixed capacity (the oldest dropped), are handed over in order once the start has completed,
- * and are dropped when it fails; without a key the SDK is never started and every call is dropped.
+ * while the start is under way wait in a queue of fixed capacity (the oldest dropped), are handed over in order once
+ * the start has completed, and are dropped when it fails; without a key the SDK is never started and every call is
+ * dropped.
  */
 export function holdUntilStarted(
   service: ProductAnalyticsService,
