@@ -73,6 +73,22 @@ const onlyHostSurface = {
   message:
     'The simulator reaches the shell only through src/app/host.ts and src/app/hostSettings.ts (and reads the wire protocol, src/protocol).',
 };
+// The storefront check drives the simulator through its start-up and settings; nothing it drives imports it back.
+const noCheck = {
+  regex: '^(\\.\\./)+storefront-check(/|$)',
+  message: 'The storefront check drives the simulator; the simulator and the shell never import it.',
+};
+const onlySimulatorStart = {
+  regex: '^\\.\\./simulator/(?!startSimulator$|parseStartOptions$|simulatorSettings$|chromium/findChromium$)',
+  message:
+    'The storefront check starts the simulator through simulator/startSimulator.ts (and its options, settings and browser finder).',
+};
+// Browser tests are test support: shipped code never leans on them (a browser is found by simulator/chromium/).
+const noE2e = {
+  regex: '^(\\.{1,2}/)+e2e(/|$)',
+  message:
+    'e2e/ holds the browser tests; shipped code does not import them. Find a browser with simulator/chromium/.',
+};
 const restrictImports = (...patterns) => ({
   'no-restricted-imports': ['error', { paths: sdkPaths, patterns: [...sdkPatterns, ...patterns] }],
 });
@@ -106,13 +122,17 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      ...restrictImports(noApp, noSimulated, noSimulator),
+      ...restrictImports(noApp, noSimulated, noSimulator, noCheck, noE2e),
     },
   },
-  { files: ['src/app/**/*.{ts,tsx}'], rules: restrictImports(noSimulated, noSimulator) },
-  { files: ['src/app/host.ts'], rules: restrictImports(noSimulator) },
-  { files: ['src/platform/simulated/**/*.{ts,tsx}'], rules: restrictImports(noApp, noSimulator) },
-  { files: ['simulator/**/*.{ts,tsx}'], rules: restrictImports(onlyHostSurface) },
+  { files: ['src/app/**/*.{ts,tsx}'], rules: restrictImports(noSimulated, noSimulator, noCheck, noE2e) },
+  { files: ['src/app/host.ts'], rules: restrictImports(noSimulator, noCheck, noE2e) },
+  {
+    files: ['src/platform/simulated/**/*.{ts,tsx}'],
+    rules: restrictImports(noApp, noSimulator, noCheck, noE2e),
+  },
+  { files: ['simulator/**/*.{ts,tsx}'], rules: restrictImports(onlyHostSurface, noCheck, noE2e) },
+  { files: ['storefront-check/**/*.ts'], rules: restrictImports(onlyHostSurface, onlySimulatorStart, noE2e) },
   {
     // The wire protocol is shared with the page-side client and the simulator, so it holds no app code.
     files: ['src/protocol/**/*.ts'],
@@ -139,7 +159,7 @@ export default tseslint.config(
   {
     files: ['src/platform/native/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [noApp, noSimulated, noSimulator] }],
+      'no-restricted-imports': ['error', { patterns: [noApp, noSimulated, noSimulator, noCheck, noE2e] }],
     },
   },
   { files: tests, rules: restrictImports() },

@@ -24,6 +24,7 @@ export default defineConfig({
       'src/**/*.test.{ts,tsx}',
       'client/**/*.test.ts',
       'simulator/**/*.test.{ts,tsx}',
+      'storefront-check/**/*.test.ts',
       'e2e/**/*.test.ts',
       'phone/**/*.test.ts',
     ],

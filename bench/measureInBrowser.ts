@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Frame, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/support/findChromium';
+import { findChromium } from '../simulator/chromium/findChromium';
 import { DEVICE_CREATE_PATH, DEVICE_GET_PATH } from '../simulator/devBackend/devBackendPaths';
 import { startSimulator } from '../simulator/startSimulator';
 import { startEchoPages } from './echoPages';

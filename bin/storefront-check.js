@@ -3,4 +3,4 @@
 import { register } from 'tsx/esm/api';
 
 register();
-await import('../simulator/storefrontCheck/main.ts');
+await import('../storefront-check/main.ts');

@@ -6,11 +6,11 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoStorefront, type DemoStorefront } from '../simulator/demoStorefront/startDemoStorefront';
-import type { CheckReport, PlatformReport } from '../simulator/storefrontCheck/CheckReport';
-import { checkStorefront } from '../simulator/storefrontCheck/checkStorefront';
-import type { Flow } from '../simulator/storefrontCheck/parseFlows';
+import type { CheckReport, PlatformReport } from '../storefront-check/CheckReport';
+import { checkStorefront } from '../storefront-check/checkStorefront';
+import type { Flow } from '../storefront-check/parseFlows';
 import { startCheckFixtures, CHECK_FIXTURES } from './fixtures/startCheckFixtures';
-import { findChromium } from './support/findChromium';
+import { findChromium } from '../simulator/chromium/findChromium';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BOTH = ['android', 'ios'] as const;

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/support/findChromium';
+import { findChromium } from './chromium/findChromium';
 import { startSimulator } from './startSimulator';
 
 /**

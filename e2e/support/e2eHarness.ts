@@ -5,7 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Frame, type Page } fr
 import type { Os } from '../../src/platform/shared';
 import type { PageEvent } from '../../client';
 import { startSimulator, type Simulator, type SimulatorOptions } from '../../simulator/startSimulator';
-import { findChromium } from './findChromium';
+import { findChromium } from '../../simulator/chromium/findChromium';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 

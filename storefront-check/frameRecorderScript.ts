@@ -1,4 +1,4 @@
-import { BRIDGE_TEXT_PREFIX } from '../simulatorSettings';
+import { BRIDGE_TEXT_PREFIX } from '../simulator/simulatorSettings';
 
 /** What the storefront frame tells the check; `at` is the frame's clock as milliseconds since the epoch. */
 export type FrameRecord =

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Browser } from 'playwright-core';
-import type { Os } from '../../src/app/hostSettings';
+import type { Os } from '../src/app/hostSettings';
 import type { CheckedProtocol } from './CheckedProtocol';
 import type { EventAnswer, Finding, PlatformReport } from './CheckReport';
 import { frameRecorderScript, isFrameRecord, type FrameRecord } from './frameRecorderScript';

@@ -1,4 +1,4 @@
-import type { Os } from '../../src/app/hostSettings';
+import type { Os } from '../src/app/hostSettings';
 
 /** What the check needs to know of one request name. */
 export interface CheckedRequest {

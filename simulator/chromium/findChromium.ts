@@ -1,3 +1,4 @@
+import { execFile } from 'node:child_process';
 import {
   accessSync,
   constants,
@@ -33,7 +34,9 @@ export function systemChromium(env: NodeJS.ProcessEnv = process.env): string | u
 /**
  * The Chromium that `@sparticuz/chromium` carries, unpacked once into this checkout's `node_modules/.cache`. The
  * package unpacks into the temporary folder, which other checkouts share and where a half-written binary can be
- * seen; so it unpacks into a folder of its own here, which is then renamed into place whole.
+ * seen; so it unpacks into a folder of its own here, which is then renamed into place whole. The package reads
+ * that folder from `TMPDIR` (and may set more of the environment on import), so it runs in a child process of its
+ * own: this process's environment stays as it is.
  */
 export async function packagedChromium(): Promise<string> {
   const manifest = path.join(repoRoot, 'node_modules/@sparticuz/chromium/package.json');
@@ -44,23 +47,34 @@ export async function packagedChromium(): Promise<string> {
 
   mkdirSync(cacheRoot, { recursive: true });
   const work = mkdtempSync(path.join(cacheRoot, 'packaged-chromium-unpacking-'));
-  const savedTmpdir = process.env.TMPDIR;
   try {
-    process.env.TMPDIR = work;
-    const { default: chromium } = await import('@sparticuz/chromium');
-    await chromium.executablePath();
-  } finally {
-    if (savedTmpdir === undefined) delete process.env.TMPDIR;
-    else process.env.TMPDIR = savedTmpdir;
-  }
-  try {
+    await unpackInto(work);
     renameSync(work, home);
   } catch (error) {
-    // Another run of this checkout put its copy in place first.
+    // Another run of this checkout put its copy in place first, or the unpacking failed.
     rmSync(work, { recursive: true, force: true });
     if (!existsSync(binary)) throw error;
   }
   return binary;
+}
+
+const unpackScript =
+  "const { default: chromium } = await import('@sparticuz/chromium'); await chromium.executablePath();";
+
+/** Runs the package's own unpacking with `dir` as the child's temporary folder. */
+function unpackInto(dir: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      ['--input-type=module', '--eval', unpackScript],
+      { cwd: repoRoot, env: { ...process.env, TMPDIR: dir } },
+      (error, _stdout, stderr) => {
+        if (error)
+          reject(new Error(`unpacking @sparticuz/chromium failed: ${stderr.trim() || error.message}`));
+        else resolve();
+      },
+    );
+  });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { SimulatorStartError } from '../startSimulator';
+import { SimulatorStartError } from '../simulator/startSimulator';
 import type { CheckReport } from './CheckReport';
 import { checkStorefront } from './checkStorefront';
 import { formatSummary } from './formatSummary';

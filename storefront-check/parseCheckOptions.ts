@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
-import { isProfileName, type Os } from '../../src/app/hostSettings';
-import { parseStorefront, StartOptionsError } from '../parseStartOptions';
+import { isProfileName, type Os } from '../src/app/hostSettings';
+import { parseStorefront, StartOptionsError } from '../simulator/parseStartOptions';
 import { DEFAULT_TIMING } from './runPlatformCheck';
 
 export interface CheckOptions {

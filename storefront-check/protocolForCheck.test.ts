@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_REQUESTS } from '../demoStorefront/demoRequests';
+import { DEMO_REQUESTS } from '../simulator/demoStorefront/demoRequests';
 import { protocolForCheck } from './protocolForCheck';
 
 describe('the protocol as the check judges a page by it', () => {

@@ -1,16 +1,16 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
-import type { Os } from '../../src/app/hostSettings';
-import { findChromium } from '../../e2e/support/findChromium';
-import { startSimulator } from '../startSimulator';
+import type { Os } from '../src/app/hostSettings';
+import { findChromium } from '../simulator/chromium/findChromium';
+import { startSimulator } from '../simulator/startSimulator';
 import type { CheckedProtocol } from './CheckedProtocol';
 import type { CheckReport } from './CheckReport';
 import { protocolForCheck } from './protocolForCheck';
 import type { Flow } from './parseFlows';
 import { DEFAULT_TIMING, runPlatformCheck, SHELL_START_MS, type CheckTiming } from './runPlatformCheck';
 
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export interface StorefrontCheckOptions {
   /** The storefront's address, ending with "/". */

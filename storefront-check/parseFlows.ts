@@ -1,4 +1,4 @@
-import type { Os } from '../../src/app/hostSettings';
+import type { Os } from '../src/app/hostSettings';
 import type { CheckedProtocol } from './CheckedProtocol';
 
 export type FlowStep =
