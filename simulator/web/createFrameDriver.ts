@@ -8,6 +8,7 @@ import {
   type ShellToShim,
   type ShimToShell,
 } from '../simulatorSettings';
+import { originOf } from './originOf';
 
 export interface PageText {
   data: string;
@@ -48,14 +49,6 @@ export interface FrameDriverOptions {
 
 function isShimMessage(value: unknown): value is ShimToShell & Record<string, unknown> {
   return typeof value === 'object' && value !== null && (value as Record<string, unknown>)[SHIM_TAG] === 1;
-}
-
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
 }
 
 /**

@@ -1,5 +1,5 @@
 import { pageEvents } from '../../../../src/protocol';
-import type { ArmedFault } from '../../createSimulatorHost';
+import type { ArmedFault } from '../../followDevBackend';
 import type { PanelControl } from '../PanelControl';
 
 export const newDeviceControl: PanelControl = {
