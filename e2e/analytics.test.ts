@@ -1,16 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { EVENT_API_PATH } from '../simulator/devBackend/devBackendPaths';
-import { harnessForFile, openSimulator, storefrontFrame, waitForPageEvent } from './support/e2eHarness';
+import { harnessForFile, launched } from './support/e2eHarness';
 
 const harness = harnessForFile('analytics');
-
-async function launched(os: 'android' | 'ios' = 'android') {
-  const { page } = await openSimulator(harness, { os });
-  const frame = await storefrontFrame(page, harness);
-  await waitForPageEvent(frame, 'showed');
-  return { page, frame };
-}
 
 /** The event API records the dev backend holds for one event name, waiting until there are `count`. */
 function eventRecords(name: string, count = 1): Promise<Record<string, unknown>[]> {
@@ -45,7 +38,7 @@ describe('analytics events from the page', () => {
   it.each(['android', 'ios'] as const)(
     'reach the event API of the dev backend on %s, and AppsFlyer and Amplitude, each shown on the timeline',
     async (os) => {
-      const { page, frame } = await launched(os);
+      const { page, frame } = await launched(harness, { os });
       await frame.click('button[data-request="analytics"]');
       const [record] = await eventRecords('add_to_cart');
       const [device] = harness.sim.devBackend.devices();
@@ -74,7 +67,7 @@ describe('analytics events from the page', () => {
   );
 
   it('send a shop event to AppsFlyer under its standard name, and to the event API as the page named it', async () => {
-    const { page, frame } = await launched();
+    const { page, frame } = await launched(harness);
     const params = { final_price: 12, price: 10, items_amount: 2, order_id: 'o-1' };
     await sendAnalytics(frame, 'Purchase: completed', params);
     const [record] = await eventRecords('Purchase: completed');
@@ -96,7 +89,7 @@ describe('analytics events from the page', () => {
   });
 
   it("shows the SDKs' start-up calls on the timeline, their keys masked", async () => {
-    const { page } = await launched();
+    const { page } = await launched(harness);
     for (const title of [
       'Facebook setAppID simulator-facebook-app',
       'Facebook initializeSDK',
@@ -115,7 +108,7 @@ describe('analytics events from the page', () => {
   });
 
   it('still reach AppsFlyer and Amplitude when the event API fails, and the timeline shows the failure', async () => {
-    const { page, frame } = await launched();
+    const { page, frame } = await launched(harness);
     harness.sim.devBackend.faults.add({ path: EVENT_API_PATH, status: 500, count: 10 });
     await sendAnalytics(frame, 'Onboarding: complete', { step: 3 });
     await timelineRow(page, 'event API "Onboarding: complete" → 500 (fault', true).first().waitFor();

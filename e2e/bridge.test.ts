@@ -1,25 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import {
-  openSimulator,
-  panel,
-  pressRequest,
-  storefrontFrame,
-  waitForPageEvent,
-  harnessForFile,
-} from './support/e2eHarness';
+import { panel, pressRequest, waitForPageEvent, harnessForFile, launched } from './support/e2eHarness';
 
 const harness = harnessForFile('bridge');
 
-async function launched(os: 'android' | 'ios' = 'android') {
-  const opened = await openSimulator(harness, { os });
-  const frame = await storefrontFrame(opened.page, harness);
-  await waitForPageEvent(frame, 'showed');
-  return { page: opened.page, frame };
-}
-
 describe('the bridge in the simulator', () => {
   it('routes "getDeviceInfo" through the dispatcher, which hides the launch screen after it', async () => {
-    const { page, frame } = await launched();
+    const { page, frame } = await launched(harness);
     const before = await page.evaluate(() => window.simulator?.device.journal.recorded ?? 0);
     await frame.click('button[data-request="getDeviceInfo"]');
     await page.waitForFunction(
@@ -38,7 +24,7 @@ describe('the bridge in the simulator', () => {
   });
 
   it.each(['android', 'ios'] as const)('answers "getDeviceInfo" on %s', async (os) => {
-    const { frame } = await launched(os);
+    const { frame } = await launched(harness, { os });
     const reply = await pressRequest(frame, 'getDeviceInfo');
     expect(reply).toMatchObject({ targetFunc: 'getDeviceInfo', isSuccessfull: true });
     const args = reply.args as Record<string, unknown>;
@@ -48,7 +34,7 @@ describe('the bridge in the simulator', () => {
   });
 
   it('keeps the order of a burst: texts posted in one turn arrive, are answered and are logged in order', async () => {
-    const { page, frame } = await launched();
+    const { page, frame } = await launched(harness);
     const { replies, arrived } = await frame.evaluate(async () => {
       const texts = Array.from({ length: 30 }, (_, i) => `code-${i}`);
       const order: unknown[] = [];
@@ -78,7 +64,7 @@ describe('the bridge in the simulator', () => {
   });
 
   it('copies to the clipboard and says so', async () => {
-    const { page, frame } = await launched();
+    const { page, frame } = await launched(harness);
     const reply = await pressRequest(frame, 'copyToClipboard');
     expect(reply).toMatchObject({ targetFunc: 'copyToClipboard', data: 'SALE20', isSuccessfull: true });
     expect(await page.evaluate(() => window.simulator?.device.clipboard.content)).toBe('SALE20');
@@ -86,13 +72,13 @@ describe('the bridge in the simulator', () => {
   });
 
   it('draws the status bar style the page asks for', async () => {
-    const { page, frame } = await launched();
+    const { page, frame } = await launched(harness);
     await frame.click('button[data-request="setStatusBar"]');
     await page.locator('[data-testid="status-bar"][data-style="light-content"]').waitFor();
   });
 
   it('draws system alerts and the share sheet in the phone, and their buttons answer', async () => {
-    const { page } = await launched();
+    const { page } = await launched(harness);
     await page.evaluate(() => {
       const sim = window.simulator;
       sim?.platform.alerts.show('Happy?', 'Rate us', [{ text: 'Not Now' }, { text: 'Rate' }], {
@@ -116,7 +102,7 @@ describe('the bridge in the simulator', () => {
   });
 
   it('passes the Android back button to the page', async () => {
-    const { page, frame } = await launched();
+    const { page, frame } = await launched(harness);
     await panel(page, 'back-button');
     await waitForPageEvent(frame, 'backButtonClicked');
     expect(await page.evaluate(() => window.simulator?.device.calls('backButton', 'press').length)).toBe(1);
@@ -126,7 +112,7 @@ describe('the bridge in the simulator', () => {
   it.each(['android', 'ios'] as const)(
     'tells the page on %s about the background and the foreground',
     async (os) => {
-      const { page, frame } = await launched(os);
+      const { page, frame } = await launched(harness, { os });
       // Where the shell's texts arrive: the host's own events have no source.
       await frame.evaluate(() => {
         const seen: string[] = [];
@@ -149,7 +135,7 @@ describe('the bridge in the simulator', () => {
   );
 
   it('filters the timeline by kind and clears it', async () => {
-    const { page } = await launched();
+    const { page } = await launched(harness);
     const timeline = page.getByTestId('timeline');
     await timeline.locator('li[data-kind="bridge"]').first().waitFor();
     // The backend's requests come by polling, so they may show a moment after the bridge's first texts.
@@ -165,7 +151,7 @@ describe('the bridge in the simulator', () => {
   });
 
   it("reports the page's address changes to the web view", async () => {
-    const { page, frame } = await launched();
+    const { page, frame } = await launched(harness);
     await frame.click('#navigate');
     await page.waitForFunction(() => window.simulator?.device.webView.url?.endsWith('/onboarding') ?? false);
     // The controller turns pull-to-refresh off on "/onboarding" addresses.
@@ -175,7 +161,7 @@ describe('the bridge in the simulator', () => {
   });
 
   it('hands an incoming link from the panel to the app', async () => {
-    const { page } = await launched();
+    const { page } = await launched(harness);
     await page.getByTestId('incoming-link').fill('https://shop.example/offers?rc=FRIEND');
     await page.getByTestId('incoming-link').press('Enter');
     await page.waitForFunction(
@@ -187,7 +173,7 @@ describe('the bridge in the simulator', () => {
   });
 
   it('does not hear a frame of another origin', async () => {
-    const { page, frame } = await launched();
+    const { page, frame } = await launched(harness);
     await frame.click('#foreign');
     await frame
       .frameLocator('iframe[title="foreign frame"]')

@@ -1,23 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { DEVICE_CREATE_PATH } from '../simulator/devBackend/devBackendPaths';
-import {
-  harnessForFile,
-  openSimulator,
-  panel,
-  pressRequest,
-  storefrontFrame,
-  waitForPageEvent,
-} from './support/e2eHarness';
+import { harnessForFile, panel, pressRequest, waitForPageEvent, launched } from './support/e2eHarness';
 
 const harness = harnessForFile('console');
-
-async function launched(os: 'android' | 'ios' = 'android') {
-  const opened = await openSimulator(harness, { os });
-  const frame = await storefrontFrame(opened.page, harness);
-  await waitForPageEvent(frame, 'showed');
-  return { page: opened.page, frame };
-}
 
 function frameAt(page: Page, path: string): Promise<Frame> {
   return vi.waitFor(
@@ -34,7 +20,7 @@ describe('the page-side client as one plain script', () => {
   it.each(['android', 'ios'] as const)(
     'serves a page without a bundler: requests answered, events heard (%s)',
     async (os) => {
-      const { page, frame } = await launched(os);
+      const { page, frame } = await launched(harness, { os });
       await frame.evaluate(() => location.assign('/plain.html'));
       const plain = await frameAt(page, '/plain.html');
       await plain.waitForFunction(
@@ -69,7 +55,7 @@ describe('the page-side client as one plain script', () => {
 
 describe('the inspector as a protocol console', () => {
   it('pairs a request with its reply, shows the latency, and finds both by msgId', async () => {
-    const { page, frame } = await launched();
+    const { page, frame } = await launched(harness);
     await pressRequest(frame, 'copyToClipboard');
     const timeline = page.getByTestId('timeline');
     const request = timeline.locator('li[data-title="copyToClipboard"][data-mark="answered"]').last();
@@ -85,7 +71,7 @@ describe('the inspector as a protocol console', () => {
   });
 
   it('marks a request unanswered once its time is over, and an unknown name', async () => {
-    const { page, frame } = await launched();
+    const { page, frame } = await launched(harness);
     // The device-information lookup fails: the shell reports it and the page gets no reply.
     await page.evaluate(() =>
       window.simulator!.device.deviceInfo.hardwareModelId.fail(new Error('no model')),
@@ -107,7 +93,7 @@ describe('the inspector as a protocol console', () => {
   }, 90000);
 
   it('marks a request whose row has no operation in this build, and says which', async () => {
-    const { page, frame } = await launched();
+    const { page, frame } = await launched(harness);
     // As a build without the device services would be: which operations this build lacks comes from the route
     // table's own list (unit-tested against the routes); here the console is told, so the mark is drawn.
     await page.evaluate(() =>
@@ -125,7 +111,7 @@ describe('the inspector as a protocol console', () => {
   });
 
   it.each(['android', 'ios'] as const)('sends an event from the panel to the page (%s)', async (os) => {
-    const { page, frame } = await launched(os);
+    const { page, frame } = await launched(harness, { os });
     await panel(page, 'send-event-deeplinkGetted-navigationLink');
     const events = await waitForPageEvent(frame, 'deeplinkGetted');
     expect(events).toContainEqual({ event: 'deeplinkGetted', navigationLink: '/offers' });
@@ -136,7 +122,7 @@ describe('the inspector as a protocol console', () => {
   });
 
   it('replays a logged request: the shell handles it again and the reply pairs with the replay', async () => {
-    const { page, frame } = await launched();
+    const { page, frame } = await launched(harness);
     await pressRequest(frame, 'copyToClipboard');
     const timeline = page.getByTestId('timeline');
     const original = timeline.locator('li[data-title="copyToClipboard"][data-mark="answered"]').last();
@@ -155,7 +141,7 @@ describe('the inspector as a protocol console', () => {
 
 describe('the panel', () => {
   it('lists the armed faults; a fresh install as a new device gets a new identity, so the launch creates a device', async () => {
-    const { page } = await launched();
+    const { page } = await launched(harness);
     const before = harness.sim.devBackend.devices().map((d) => (d as { id?: unknown }).id);
     expect(before).toHaveLength(1);
     await panel(page, 'fault-create-500');
@@ -172,14 +158,14 @@ describe('the panel', () => {
   });
 
   it('resets the dev backend', async () => {
-    const { page } = await launched();
+    const { page } = await launched(harness);
     expect(harness.sim.devBackend.devices()).toHaveLength(1);
     await panel(page, 'reset-dev-backend');
     await expect.poll(() => harness.sim.devBackend.devices().length).toBe(0);
   });
 
   it('the drawn navigation buttons send the app home and back', async () => {
-    const { page, frame } = await launched();
+    const { page, frame } = await launched(harness);
     await panel(page, 'nav-home');
     await page.getByTestId('home-screen').waitFor();
     await panel(page, 'open-app');

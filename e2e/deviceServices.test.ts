@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { harnessForFile, openSimulator, storefrontFrame, waitForPageEvent } from './support/e2eHarness';
+import { harnessForFile, launched } from './support/e2eHarness';
 
 const harness = harnessForFile('deviceServices');
-
-async function launched(os: 'android' | 'ios' = 'android') {
-  const opened = await openSimulator(harness, { os });
-  const frame = await storefrontFrame(opened.page, harness);
-  await waitForPageEvent(frame, 'showed');
-  return { page: opened.page, frame };
-}
 
 /** Starts a request straight on the simulated platform, as the app's own code would, and keeps its answer. */
 async function requestPermission(page: Page, name: string): Promise<void> {
@@ -29,7 +22,7 @@ describe('device panel and phone', () => {
     ['android', ['fineLocation', 'postNotifications'], ['locationWhenInUse', 'appTracking']],
     ['ios', ['locationWhenInUse', 'appTracking'], ['fineLocation', 'postNotifications']],
   ] as const)('offers each permission of %s with every status and "ask"', async (os, shown, hidden) => {
-    const { page } = await launched(os);
+    const { page } = await launched(harness, { os });
     for (const name of shown) {
       // The panel draws after the phone; once one of its controls is there, all are.
       await page.getByTestId(`permission-${name}`).waitFor();
@@ -40,7 +33,7 @@ describe('device panel and phone', () => {
   });
 
   it('answers a request with the status chosen in the panel, without a prompt', async () => {
-    const { page } = await launched('ios');
+    const { page } = await launched(harness, { os: 'ios' });
     await page.getByTestId('permission-locationWhenInUse').selectOption('blocked');
     await requestPermission(page, 'locationWhenInUse');
     await page.waitForFunction(
@@ -51,7 +44,7 @@ describe('device panel and phone', () => {
   });
 
   it('shows the prompt of an "ask" permission in the phone and answers with what the person picks', async () => {
-    const { page } = await launched('android');
+    const { page } = await launched(harness, { os: 'android' });
     const choice = page.getByTestId('permission-fineLocation');
     await choice.selectOption('ask');
     await requestPermission(page, 'fineLocation');
@@ -73,7 +66,7 @@ describe('device panel and phone', () => {
   });
 
   it('sets the position from the panel, fails the provider and holds it past its time limit', async () => {
-    const { page } = await launched();
+    const { page } = await launched(harness);
     await page.getByTestId('location-position').fill('48.8566, 2.3522');
     await page.getByTestId('location-position').press('Enter');
     const ask = (timeout: number) =>
@@ -115,7 +108,7 @@ describe('device panel and phone', () => {
   });
 
   it('shows a pulse in the phone for each haptic trigger', async () => {
-    const { page } = await launched();
+    const { page } = await launched(harness);
     // Counted as they are drawn: each one goes when its animation ends.
     await page.evaluate(() => {
       const counted = window as unknown as { pulses: number };

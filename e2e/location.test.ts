@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import {
-  harnessForFile,
-  openSimulator,
-  pressRequest,
-  storefrontFrame,
-  waitForPageEvent,
-} from './support/e2eHarness';
+import { harnessForFile, pressRequest, launched } from './support/e2eHarness';
 
 const harness = harnessForFile('location');
 const LAST_KNOWN = '@QUINDLE:LAST_KNOWN_LOCATION';
 // Each platform asks for its own location permission.
 const PERMISSION = { android: 'fineLocation', ios: 'locationWhenInUse' } as const;
-
-async function launched(os: 'android' | 'ios' = 'android') {
-  const { page } = await openSimulator(harness, { os });
-  const frame = await storefrontFrame(page, harness);
-  await waitForPageEvent(frame, 'showed');
-  return { page, frame };
-}
 
 async function setPosition(page: Page, text: string): Promise<void> {
   await page.getByTestId('location-position').fill(text);
@@ -38,7 +25,7 @@ describe('the page asks for the device position', () => {
   it.each(['android', 'ios'] as const)(
     'is answered on %s with the position the panel set, which is kept as the last known one',
     async (os) => {
-      const { page, frame } = await launched(os);
+      const { page, frame } = await launched(harness, { os });
       await setPosition(page, '48.8566, 2.3522');
       const reply = await askGeolocation(frame);
       expect(reply).toMatchObject({
@@ -63,7 +50,7 @@ describe('the page asks for the device position', () => {
   );
 
   it('waits for the prompt of an undecided permission, and answers once the person allows', async () => {
-    const { page, frame } = await launched('android');
+    const { page, frame } = await launched(harness, { os: 'android' });
     await setPosition(page, '-33.8688, 151.2093');
     await page.getByTestId('permission-fineLocation').selectOption('ask');
     const reply = askGeolocation(frame);
@@ -83,7 +70,7 @@ describe('the page asks for the device position', () => {
   ] as const)(
     'on %s with the permission %s, shows the settings alert, answers no location; "%s"',
     async (os, status, button, opened) => {
-      const { page, frame } = await launched(os);
+      const { page, frame } = await launched(harness, { os });
       await page.getByTestId(`permission-${PERMISSION[os]}`).selectOption(status);
       const reply = await askGeolocation(frame);
       expect(reply).toMatchObject({ isSuccessfull: false, args: { location: null } });
@@ -105,7 +92,7 @@ describe('the page asks for the device position', () => {
   );
 
   it('on iOS with the permission denied answers no location without the settings alert', async () => {
-    const { page, frame } = await launched('ios');
+    const { page, frame } = await launched(harness, { os: 'ios' });
     await page.getByTestId('permission-locationWhenInUse').selectOption('denied');
     expect(await askGeolocation(frame)).toMatchObject({ isSuccessfull: false, args: { location: null } });
     // The settings alert is asked for before the answer goes out: with the answer here, none was.
@@ -114,7 +101,7 @@ describe('the page asks for the device position', () => {
   });
 
   it('answers the last known position when the provider holds the request past its 5000 ms', async () => {
-    const { page, frame } = await launched('android');
+    const { page, frame } = await launched(harness, { os: 'android' });
     await setPosition(page, '51.5072, -0.1276');
     await askGeolocation(frame);
     // The panel's position moves on, but no fix comes in time.
@@ -138,7 +125,7 @@ describe('the page asks for the device position', () => {
   it.each(['unavailable', 'timeout'])(
     'answers no location when the provider fails with %s and nothing is kept',
     async (code) => {
-      const { page, frame } = await launched('android');
+      const { page, frame } = await launched(harness, { os: 'android' });
       await page.getByTestId('location-provider').selectOption(`fails: ${code}`);
       expect(await askGeolocation(frame)).toMatchObject({ isSuccessfull: false, args: { location: null } });
       expect(await lastKnown(page)).toBeNull();

@@ -1,21 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import {
-  harnessForFile,
-  openSimulator,
-  pressRequest,
-  storefrontFrame,
-  waitForPageEvent,
-} from './support/e2eHarness';
+import { harnessForFile, pressRequest, launched } from './support/e2eHarness';
 
 const harness = harnessForFile('pageServices');
-
-async function launched(os: 'android' | 'ios' = 'android', opened?: { page: Page }) {
-  const { page } = opened ?? (await openSimulator(harness, { os }));
-  const frame = await storefrontFrame(page, harness);
-  await waitForPageEvent(frame, 'showed');
-  return { page, frame };
-}
 
 /** Waits until the shell has written the raw key, so a reply that reads it is not a race with the write. */
 async function storedRaw(page: Page, key: string): Promise<void> {
@@ -38,7 +25,7 @@ describe('device services for the page, in the simulator', () => {
   it.each(['android', 'ios'] as const)(
     'answers "getDeviceInfo" on %s from the device, first and second launch',
     async (os) => {
-      const { page, frame } = await launched(os);
+      const { page, frame } = await launched(harness, { os });
       await storedRaw(page, 'appTrackingTransparency');
       const insets = await page.evaluate(() => {
         const sim = window.simulator;
@@ -69,7 +56,7 @@ describe('device services for the page, in the simulator', () => {
 
       await page.reload();
       await page.waitForFunction(() => window.simulator !== undefined);
-      const again = await launched(os, { page });
+      const again = await launched(harness, { page });
       const second = await pressRequest(again.frame, 'getDeviceInfo');
       expect(second.args).toMatchObject({ isFirstLaunch: false, deviceInfo: { device_id: record.id } });
     },
@@ -78,7 +65,7 @@ describe('device services for the page, in the simulator', () => {
   );
 
   it('answers googlePay false on Android when the wallet is not ready', async () => {
-    const { page, frame } = await launched('android');
+    const { page, frame } = await launched(harness, { os: 'android' });
     await page.getByTestId('google-pay-ready').selectOption('not ready');
     await page.waitForFunction(() => window.simulator?.device.googlePay.ready === false);
     expect((await pressRequest(frame, 'getDeviceInfo')).args).toMatchObject({
@@ -117,7 +104,7 @@ describe('device services for the page, in the simulator', () => {
   ])(
     'shows the rating dialog with its three buttons; the person %s and the page hears %s',
     async (_, answer, act) => {
-      const { page, frame } = await launched('android');
+      const { page, frame } = await launched(harness, { os: 'android' });
       const reply = answeredAlert(frame, page, 'showRatePopup', async () => {
         const alert = page.getByTestId('alert');
         await alert.getByText('Give us a star rating on the Google Play.').waitFor();
@@ -138,7 +125,7 @@ describe('device services for the page, in the simulator', () => {
   );
 
   it('opens the store page for "Rate" when the in-app review declines, and answers what the platform says', async () => {
-    const { page, frame } = await launched('android');
+    const { page, frame } = await launched(harness, { os: 'android' });
     await page.getByTestId('in-app-review').selectOption('declines');
     await page.waitForFunction(() => window.simulator?.device.inAppReview.review.current === false);
     const reply = await answeredAlert(frame, page, 'showRatePopup', () =>
@@ -157,7 +144,7 @@ describe('device services for the page, in the simulator', () => {
     ['Share', 'shared'],
     ['Cancel', 'dismissed'],
   ])('opens the share sheet with the page\'s text; "%s" closes it as %s', async (button, outcome) => {
-    const { page, frame } = await launched();
+    const { page, frame } = await launched(harness);
     await frame.click('button[data-request="openShare"]');
     const sheet = page.getByTestId('share-sheet');
     await sheet.getByText('Look at this shop!').waitFor();
@@ -169,7 +156,7 @@ describe('device services for the page, in the simulator', () => {
   });
 
   it('pulses the phone as often as the page asks, ignoring the system setting', async () => {
-    const { page, frame } = await launched();
+    const { page, frame } = await launched(harness);
     await frame.click('button[data-request="hapticFeedback"]');
     await page.getByTestId('haptic-pulse').first().waitFor();
     await page

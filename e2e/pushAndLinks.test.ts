@@ -1,21 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import {
-  harnessForFile,
-  openSimulator,
-  storefrontFrame,
-  waitForPageEvent,
-  type OpenSimulator,
-} from './support/e2eHarness';
+import { harnessForFile, openSimulator, waitForPageEvent, launched } from './support/e2eHarness';
 
 const harness = harnessForFile('pushAndLinks');
-
-async function launched(opened?: OpenSimulator | { page: Page }) {
-  const { page } = opened ?? (await openSimulator(harness));
-  const frame = await storefrontFrame(page, harness);
-  await waitForPageEvent(frame, 'showed');
-  return { page, frame };
-}
 
 /** Presses one of the demo storefront's push buttons and returns the reply it shows. */
 async function pressPush(frame: Frame, id: string, name = 'subscribeToNotifications') {
@@ -38,7 +25,7 @@ const linkEvents = (frame: Frame) =>
 
 describe('notification taps and links in the simulator', () => {
   it('a OneSignal tap while active delivers the whole launch address 500 ms later', async () => {
-    const { page, frame } = await launched();
+    const { page, frame } = await launched(harness);
     const launchURL = new URL('product/42?size=m', frame.url()).href;
     const tappedAt = Date.now();
     await panelText(page, 'onesignal-tap', launchURL);
@@ -52,7 +39,7 @@ describe('notification taps and links in the simulator', () => {
 
   it('an app link that launches the app arrives after "showed"; a dynamic link while running comes as its map', async () => {
     const opened = await openSimulator(harness);
-    await launched(opened);
+    await launched(harness, opened);
     await panelText(
       opened.page,
       'incoming-link',
@@ -60,7 +47,7 @@ describe('notification taps and links in the simulator', () => {
       'incoming-link-launch',
     );
     await opened.page.waitForFunction(() => window.simulator !== undefined);
-    const { frame, page } = await launched({ page: opened.page });
+    const { frame, page } = await launched(harness, { page: opened.page });
     const events = await waitForPageEvent(frame, 'deeplinkGetted');
     const names = events.map((e) => e.event);
     expect(names.indexOf('showed')).toBeLessThan(names.indexOf('deeplinkGetted'));
@@ -78,7 +65,7 @@ describe('notification taps and links in the simulator', () => {
   }, 90000);
 
   it('the push switch is answered both ways, and without isPush as failed', async () => {
-    const { frame } = await launched();
+    const { frame } = await launched(harness);
     const on = await pressPush(frame, 'push-on');
     expect(on).toMatchObject({
       data: { isPush: true, isEmail: true, email: 'shopper@example.com' },
@@ -95,7 +82,7 @@ describe('notification taps and links in the simulator', () => {
   });
 
   it('push on with the permission left to "ask" shows the prompt; "Don\'t allow" answers push false', async () => {
-    const { page, frame } = await launched();
+    const { page, frame } = await launched(harness);
     await page.selectOption('[data-testid="permission-postNotifications"]', 'ask');
     const reply = pressPush(frame, 'push-on');
     await page.getByTestId('permission-prompt').waitFor();
@@ -104,7 +91,7 @@ describe('notification taps and links in the simulator', () => {
   });
 
   it('the API token reaches the dev backend as the bearer, and the listing shows it masked', async () => {
-    const { page, frame } = await launched();
+    const { page, frame } = await launched(harness);
     await frame.click('button[data-push="push-token"]');
     await expect
       .poll(() => harness.sim.devBackend.tokens().map((t) => t.authorization))

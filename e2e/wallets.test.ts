@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { harnessForFile, openSimulator, storefrontFrame, waitForPageEvent } from './support/e2eHarness';
+import { harnessForFile, launched } from './support/e2eHarness';
 
 const harness = harnessForFile('wallets');
-
-async function launched(os: 'android' | 'ios') {
-  const { page } = await openSimulator(harness, { os });
-  const frame = await storefrontFrame(page, harness);
-  await waitForPageEvent(frame, 'showed');
-  return { page, frame };
-}
 
 /** Presses a wallet button of the demo storefront; `during` runs while the page waits; returns the reply. */
 async function payWith(frame: Frame, key: string, during?: () => Promise<void>) {
@@ -27,7 +20,7 @@ const choose = (page: Page, testId: string, outcome: string) =>
 
 describe('wallet payments through the demo storefront', () => {
   it('on Android: Google Pay with Stripe in the phone sheet, a Checkout.com token, an Adyen session', async () => {
-    const { page, frame } = await launched('android');
+    const { page, frame } = await launched(harness, { os: 'android' });
 
     const stripe = await payWith(frame, 'googlePayStripe', async () => {
       const sheet = page.getByTestId('google-pay-sheet-open');
@@ -71,7 +64,7 @@ describe('wallet payments through the demo storefront', () => {
   }, 60000);
 
   it('on iOS: Apple Pay with Stripe, a Checkout.com token closed by the charge, an Adyen session; Google Pay is not ready', async () => {
-    const { page, frame } = await launched('ios');
+    const { page, frame } = await launched(harness, { os: 'ios' });
 
     // Stripe shows its own Apple Pay sheet; Pay goes on to the confirmation the panel chose.
     const stripeSheet = page.getByTestId('stripe-apple-pay-sheet-open');
@@ -128,7 +121,7 @@ describe('wallet payments through the demo storefront', () => {
   }, 60000);
 
   it('the panel chooses the ending beforehand: a cancel after authorising, a Stripe error, a cancelled Adyen wallet', async () => {
-    const { page, frame } = await launched('ios');
+    const { page, frame } = await launched(harness, { os: 'ios' });
     await choose(page, 'apple-pay-sheet', 'cancels after authorising');
     // The token comes first; the cancel's error reply for the same request follows.
     expect(await payWith(frame, 'applePayCheckoutCom')).toMatchObject({ isSuccessfull: true });

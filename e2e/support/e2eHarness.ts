@@ -158,6 +158,17 @@ export async function waitForPageEvent(
   return frame.evaluate(() => window.demoStorefront?.events ?? []);
 }
 
+/** A phone whose shell has shown the storefront: a new phone, or the next launch of a page already open. */
+export async function launched(
+  harness: Harness,
+  options: { os?: Os; page?: Page } = {},
+): Promise<{ page: Page; frame: Frame }> {
+  const page = options.page ?? (await openSimulator(harness, { os: options.os })).page;
+  const frame = await storefrontFrame(page, harness);
+  await waitForPageEvent(frame, 'showed');
+  return { page, frame };
+}
+
 /** Presses a request button of the demo storefront and returns the reply it shows. */
 export async function pressRequest(frame: Frame, name: string): Promise<Record<string, unknown>> {
   const before = await frame.locator(`#log li[data-kind="reply"][data-name="${name}"]`).count();
