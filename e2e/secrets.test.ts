@@ -9,16 +9,15 @@ const canaries = [...SECRET_SETTINGS.map((key) => canaryProfile[key] ?? ''), CAN
 
 /** Waits for the event API records named `name`. */
 async function eventRecords(name: string): Promise<unknown[]> {
-  const deadline = Date.now() + 10000;
-  for (;;) {
-    const records = harness.sim.devBackend
+  const named = () =>
+    harness.sim.devBackend
       .events()
       .map((e) => e.record as { eventName?: string })
       .filter((r) => r.eventName === name);
-    if (records.length > 0) return records;
-    if (Date.now() > deadline) throw new Error(`no event API record "${name}"`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await expect
+    .poll(() => named().length, { timeout: 10000, message: `no event API record "${name}"` })
+    .toBeGreaterThan(0);
+  return named();
 }
 
 describe('secrets', () => {

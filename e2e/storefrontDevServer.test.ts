@@ -44,14 +44,14 @@ afterAll(async () => {
   await rm(folder, { recursive: true, force: true });
 });
 
+/** The storefront's frame once it has navigated to the proxy's origin. */
 async function storefrontFrameOf(shell: Page): Promise<Frame> {
   const origin = harness.sim.proxy.origin;
-  for (let tries = 0; tries < 200; tries += 1) {
-    const frame = shell.frames().find((f) => f.url().startsWith(origin));
-    if (frame) return frame;
-    await shell.waitForTimeout(100);
-  }
-  throw new Error(`no storefront frame on ${origin}`);
+  const onOrigin = (f: Frame) => f.url().startsWith(origin);
+  const navigated = shell.waitForEvent('framenavigated', { predicate: onOrigin, timeout: 20000 });
+  // Unheard when the frame is there already.
+  navigated.catch(() => undefined);
+  return shell.frames().find(onOrigin) ?? navigated;
 }
 
 describe('a storefront on its own Vite dev server', () => {

@@ -1,5 +1,6 @@
 import type { CheckedProtocol } from './CheckedProtocol';
 import type { Finding, RequestRecord } from './CheckReport';
+import { isRecord } from './isRecord';
 
 /** A bridge text as the simulator's timeline has it; `at` in milliseconds since the epoch. */
 export interface ObservedText {
@@ -22,9 +23,6 @@ export interface RequestJudgement {
   requests: RequestRecord[];
   findings: Finding[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const sameValue = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
 

@@ -1,5 +1,6 @@
 import type { Os } from '../src/app/hostSettings';
 import type { CheckedProtocol } from './CheckedProtocol';
+import { isRecord } from './isRecord';
 
 export type FlowStep =
   /** Loads a storefront address (relative to the checked one) in the web view. */
@@ -24,9 +25,6 @@ export interface Flow {
 }
 
 export class FlowFileError extends Error {}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const STEP_KEYS = ['goto', 'click', 'send', 'openLink', 'waitFor', 'expectReply', 'wait'] as const;
 const DEEPLINK_FIELDS = ['navigationLink', 'universalLinkData', 'data'];

@@ -34,11 +34,19 @@ export async function startHarness(name: string, options: SimulatorOptions = {})
   try {
     browser = await chromium.launch({ executablePath: await findChromium() });
     const warm = await browser.newPage();
-    await warm.goto(sim.url);
+    // Vite holds the first load's dependencies until it has crawled the static imports and optimized what they
+    // found; the shell imports nothing later, so once this page has run every module (its load event and
+    // `window.simulator`) nothing is left to find. Should a reload come anyway, it is this page's navigation.
+    let reloads = 0;
+    warm.on('framenavigated', (frame) => {
+      if (frame === warm.mainFrame()) reloads += 1;
+    });
+    await warm.goto(sim.url, { waitUntil: 'load', timeout: 60000 });
     await warm.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: 60000 });
-    // A reload for newly found dependencies comes within moments of the first load, if at all.
-    await warm.waitForTimeout(2000);
-    await warm.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: 60000 });
+    if (reloads > 1) {
+      await warm.waitForLoadState('load', { timeout: 60000 });
+      await warm.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: 60000 });
+    }
     await warm.close();
   } catch (error) {
     await browser?.close();
