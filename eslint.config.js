@@ -79,9 +79,9 @@ const noCheck = {
   message: 'The storefront check drives the simulator; the simulator and the shell never import it.',
 };
 const onlySimulatorStart = {
-  regex: '^\\.\\./simulator/(?!startSimulator$|parseStartOptions$|simulatorSettings$|chromium/findChromium$)',
+  regex: '^\\.\\./simulator/(?!startSimulator$|parseStartOptions$|simulatorSettings$|chromium/)',
   message:
-    'The storefront check starts the simulator through simulator/startSimulator.ts (and its options, settings and browser finder).',
+    'The storefront check starts the simulator through simulator/startSimulator.ts (and its options, settings and simulator/chromium/).',
 };
 // Browser tests are test support: shipped code never leans on them (a browser is found by simulator/chromium/).
 const noE2e = {

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import type { Os } from '../src/app/hostSettings';
 import { findChromium } from '../simulator/chromium/findChromium';
+import { warmUpShell } from '../simulator/chromium/warmUpShell';
 import { startSimulator } from '../simulator/startSimulator';
 import type { CheckedProtocol } from './CheckedProtocol';
 import type { CheckReport } from './CheckReport';
@@ -41,19 +42,6 @@ async function chromiumToRun(): Promise<string> {
   }
 }
 
-/** The first load lets Vite finish pre-bundling, so no phone of the check meets the reload that may follow. */
-async function warmUp(browser: Browser, shellUrl: string): Promise<void> {
-  const page = await browser.newPage();
-  try {
-    await page.goto(shellUrl, { waitUntil: 'commit', timeout: SHELL_START_MS });
-    await page.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: SHELL_START_MS });
-    await page.waitForTimeout(1500);
-    await page.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: SHELL_START_MS });
-  } finally {
-    await page.close();
-  }
-}
-
 /**
  * Runs the shell in the simulator against a storefront, headless, one phone per platform at once, and reports
  * what the page did: its handshake, its requests, its errors, its answers to a phone's events, its flows.
@@ -74,7 +62,8 @@ export async function checkStorefront(options: StorefrontCheckOptions): Promise<
   const ownBrowser = browser === undefined;
   try {
     browser ??= await chromium.launch({ executablePath: await chromiumToRun() });
-    await warmUp(browser, simulator.url);
+    // The first load lets Vite finish pre-bundling, so no phone of the check meets a reload that may follow.
+    await warmUpShell(browser, simulator.url, SHELL_START_MS);
     const { storefrontUrl, storefrontOrigin } = simulator.settings;
     const deepLink = options.deepLink ?? new URL('storefront-check/deep-link', options.url).href;
     const opened = browser;

@@ -6,6 +6,7 @@ import type { Os } from '../../src/platform/shared';
 import type { PageEvent } from '../../client';
 import { startSimulator, type Simulator, type SimulatorOptions } from '../../simulator/startSimulator';
 import { findChromium } from '../../simulator/chromium/findChromium';
+import { warmUpShell } from '../../simulator/chromium/warmUpShell';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -19,7 +20,7 @@ export interface Harness {
 
 /**
  * One simulator and one browser for a test file. The first page load lets Vite finish pre-bundling, so no test
- * meets the reload that follows newly found dependencies.
+ * meets a reload for newly found dependencies.
  */
 export async function startHarness(name: string, options: SimulatorOptions = {}): Promise<Harness> {
   const sim = await startSimulator({
@@ -33,21 +34,7 @@ export async function startHarness(name: string, options: SimulatorOptions = {})
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({ executablePath: await findChromium() });
-    const warm = await browser.newPage();
-    // Vite holds the first load's dependencies until it has crawled the static imports and optimized what they
-    // found; the shell imports nothing later, so once this page has run every module (its load event and
-    // `window.simulator`) nothing is left to find. Should a reload come anyway, it is this page's navigation.
-    let reloads = 0;
-    warm.on('framenavigated', (frame) => {
-      if (frame === warm.mainFrame()) reloads += 1;
-    });
-    await warm.goto(sim.url, { waitUntil: 'load', timeout: 60000 });
-    await warm.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: 60000 });
-    if (reloads > 1) {
-      await warm.waitForLoadState('load', { timeout: 60000 });
-      await warm.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: 60000 });
-    }
-    await warm.close();
+    await warmUpShell(browser, sim.url, 60000);
   } catch (error) {
     await browser?.close();
     await sim.close();
