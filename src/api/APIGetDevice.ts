@@ -1,5 +1,5 @@
-import type { DeviceRecord } from '../device/DeviceRecord';
-import { isDeviceRecord } from '../device/isDeviceRecord';
+import type { DeviceRecord } from '../storage/DeviceRecord';
+import { isDeviceRecord } from '../storage/isDeviceRecord';
 import type { ApiDeps } from './ApiDeps';
 import { DEVICE_GET_PATH } from './apiPaths';
 

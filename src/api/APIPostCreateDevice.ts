@@ -1,11 +1,11 @@
 import { isCancel } from 'axios';
 import { failureSummary } from '../monitoring/failureSummary';
+import type { DeviceRecord } from '../storage/DeviceRecord';
+import { isDeviceRecord } from '../storage/isDeviceRecord';
 import type { ApiDeps } from './ApiDeps';
 import { APILogEventBI } from './APILogEventBI';
 import { DEVICE_CREATE_PATH } from './apiPaths';
 import { isNetworkAvailable } from './isNetworkAvailable';
-import type { DeviceRecord } from '../device/DeviceRecord';
-import { isDeviceRecord } from '../device/isDeviceRecord';
 
 export interface CreateDeviceBody {
   id: string;

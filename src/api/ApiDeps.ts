@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import type { DeviceByEnvironment } from '../device/DeviceRecord';
+import type { DeviceByEnvironment } from '../storage/DeviceRecord';
 import type { DeviceInfoService } from '../platform/deviceInfo';
 import type { NetInfoService } from '../platform/netInfo';
 

@@ -4,10 +4,10 @@ import { APIPostCreateDevice } from '../api/APIPostCreateDevice';
 import { failureSummary } from '../monitoring/failureSummary';
 import type { DeviceInfoService } from '../platform/deviceInfo';
 import type { PushService } from '../platform/pushService';
+import type { DeviceByEnvironment, DeviceRecord } from '../storage/DeviceRecord';
 import type { RootState } from '../store/createAppStore';
 import { isRunCancelled, type InitDeviceWorker, type RegistrationRun } from '../store/rootTask';
 import { setDeviceAction, setLoadingErrorAction } from '../store/slices/AppSlice';
-import type { DeviceByEnvironment, DeviceRecord } from './DeviceRecord';
 import { deviceIdOf } from './deviceIdOf';
 import { hasUsableEntry, mergeDeviceRecord } from './mergeDeviceRecord';
 

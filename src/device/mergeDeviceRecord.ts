@@ -1,5 +1,5 @@
 import { NIL } from 'uuid';
-import type { DeviceByEnvironment, DeviceRecord } from './DeviceRecord';
+import type { DeviceByEnvironment, DeviceRecord } from '../storage/DeviceRecord';
 
 /** The stored value as a map, or nothing when what is stored is not one (absent, or written by other means). */
 export function asDeviceMap(stored: unknown): DeviceByEnvironment | undefined {

@@ -1,4 +1,4 @@
-import type { DeviceByEnvironment } from '../device/DeviceRecord';
+import type { DeviceByEnvironment } from './DeviceRecord';
 import type {
   AsyncKeyValueStore,
   CredentialStore,

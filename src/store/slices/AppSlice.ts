@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { DeviceByEnvironment } from '../../device/DeviceRecord';
+import type { DeviceByEnvironment } from '../../storage/DeviceRecord';
 
 export type VisitedFlag = false | '1' | 'more';
 
