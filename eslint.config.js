@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import path from 'node:path';
 
 const sdkPackages = [
   '@adyen/react-native',
@@ -94,6 +95,69 @@ const restrictImports = (...patterns) => ({
 });
 const tests = ['**/*.test.{ts,tsx}', '**/testing/**', 'e2e/**', 'bench/**', 'vitest.setup.ts'];
 
+// The rooms of src/, top to bottom: a room imports only rooms on a lower line, never one beside or above it. Tests
+// and testing/ folders may reach any room. A new folder under src/ needs its line here before it imports a room
+// or is imported.
+const roomOrder = [
+  ['app'],
+  ['screens'],
+  ['bridge'],
+  ['payments', 'notifications'],
+  ['deeplinks', 'analytics'],
+  ['device'],
+  ['api'],
+  ['store'],
+  ['monitoring'],
+  ['storage'],
+  ['config'],
+  ['platform', 'protocol'],
+];
+// TEMPORARY: edges that the rebuild of bridge/, payments/ and notifications/ removes. Delete this list once that
+// work has landed; every edge left in it afterwards is a fault.
+const temporaryEdges = ['payments -> bridge', 'notifications -> bridge'];
+
+const srcDir = path.join(import.meta.dirname, 'src');
+const lineOf = new Map(roomOrder.flatMap((rooms, line) => rooms.map((room) => [room, line])));
+const roomOf = (file) => {
+  const relative = path.relative(srcDir, file);
+  return relative === '' || relative.startsWith('..') || path.isAbsolute(relative)
+    ? undefined
+    : relative.split(path.sep)[0];
+};
+const roomsOneWayDown = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const from = roomOf(context.filename);
+    if (from === undefined) return {};
+    const check = (node) => {
+      const source = node.source;
+      if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
+        return;
+      const to = roomOf(path.resolve(path.dirname(context.filename), source.value));
+      if (to === undefined || to === from || temporaryEdges.includes(`${from} -> ${to}`)) return;
+      if (!lineOf.has(from) || !lineOf.has(to)) {
+        const unplaced = lineOf.has(from) ? to : from;
+        context.report({
+          node: source,
+          message: `src/${unplaced}/ has no place in roomOrder (eslint.config.js).`,
+        });
+      } else if (lineOf.get(to) <= lineOf.get(from)) {
+        const where = lineOf.get(to) === lineOf.get(from) ? 'beside' : 'above';
+        context.report({
+          node: source,
+          message: `src/${to}/ stands ${where} src/${from}/: a room imports only the rooms below it (roomOrder in eslint.config.js).`,
+        });
+      }
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
+  },
+};
+
 export default tseslint.config(
   {
     // android/ and ios/ hold the template's native projects and what the tenant step writes: Gradle, Xcode and
@@ -150,6 +214,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    plugins: { rooms: { rules: { 'one-way-down': roomsOneWayDown } } },
+    rules: { 'rooms/one-way-down': 'error' },
   },
   {
     files: ['**/*.cjs'],
