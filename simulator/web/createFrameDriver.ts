@@ -1,3 +1,4 @@
+import { originOf } from '../../src/protocol/originOf';
 import type { Os } from '../../src/app/hostSettings';
 import {
   BRIDGE_TEXT_PREFIX,
@@ -48,14 +49,6 @@ export interface FrameDriverOptions {
 
 function isShimMessage(value: unknown): value is ShimToShell & Record<string, unknown> {
   return typeof value === 'object' && value !== null && (value as Record<string, unknown>)[SHIM_TAG] === 1;
-}
-
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
 }
 
 /**

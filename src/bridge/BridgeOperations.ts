@@ -1,5 +1,5 @@
 import type { BridgeMessage } from '../protocol';
-import type { PagePoster } from './PagePoster';
+import type { PagePoster } from '../protocol/postToPage';
 
 /** A position as the location service yields it: flat, degrees. */
 export interface BridgePosition {

@@ -1,6 +1,6 @@
 import type { BridgeMessage, SessionData } from '../protocol';
 import type { BridgeShell } from './BridgeShell';
-import { readDataField } from './readDataField';
+import { readDataField } from '../protocol/ownField';
 import { setMessage } from '../store/slices/PaymentSlice';
 
 export type AdyenWallet = 'applepay' | 'googlepay';

@@ -1,11 +1,11 @@
 import type { BridgeOperations } from './BridgeOperations';
 import type { BridgeShell } from './BridgeShell';
-import type { PagePoster } from './PagePoster';
+import type { PagePoster } from '../protocol/postToPage';
 import type { BridgeMessage } from '../protocol';
 import { createBridgeOperations } from './createBridgeOperations';
 import { isStorefrontOrigin } from './isStorefrontOrigin';
 import { isWebViewEventName } from '../protocol';
-import { readDataField } from './readDataField';
+import { readDataField } from '../protocol/ownField';
 import type { DispatcherContext } from './DispatcherContext';
 import { routeTable } from './routeTable';
 import { failureSummary } from '../monitoring/failureSummary';

@@ -1,5 +1,5 @@
 import type { BridgeOperations } from '../bridge/BridgeOperations';
-import { ownField } from '../bridge/ownField';
+import { ownField } from '../protocol/ownField';
 import { disableNotifications } from './disableNotifications';
 import { handleNotificationsAuthorization } from './handleNotificationsAuthorization';
 import { checkNotificationsEnabled } from './notificationPermission';

@@ -1,13 +1,13 @@
 import type { BridgeMessage } from '../../protocol';
 import type { BridgePosition, RatingAnswer } from '../BridgeOperations';
-import { echoReply } from '../BridgeReply';
-import type { PagePoster } from '../PagePoster';
-import { postToPage } from '../postToPage';
-import { readDataField } from '../readDataField';
+import { echoReply } from '../../protocol/replies';
+import type { PagePoster } from '../../protocol/postToPage';
+import { postToPage } from '../../protocol/postToPage';
+import { readDataField } from '../../protocol/ownField';
 import { PERMISSION, WELCOME } from '../../storage/storageKeys';
 import { convertLocation } from './convertLocation';
 import type { DeviceServicesShell } from './DeviceServicesShell';
-import { ownField } from '../ownField';
+import { ownField } from '../../protocol/ownField';
 import { showInAppReview } from './showInAppReview';
 
 export interface PageCallbacks {

@@ -1,11 +1,11 @@
 import type { BridgeMessage, DeviceInfoArgs } from '../../protocol';
-import { echoReply } from '../BridgeReply';
-import type { PagePoster } from '../PagePoster';
-import { postToPage } from '../postToPage';
+import { echoReply } from '../../protocol/replies';
+import type { PagePoster } from '../../protocol/postToPage';
+import { postToPage } from '../../protocol/postToPage';
 import { isGooglePayReadyToPay } from '../../payments/isGooglePayReadyToPay';
 import type { Os } from '../../platform/shared';
 import type { DeviceServicesShell } from './DeviceServicesShell';
-import { ownField } from '../ownField';
+import { ownField } from '../../protocol/ownField';
 import { readTrackingStatus } from './readTrackingStatus';
 import { isFirstVisit } from './isFirstVisit';
 
