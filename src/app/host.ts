@@ -1,8 +1,7 @@
 // What a host that runs the shell (the browser simulator) takes from it: the app, its start-up, and the simulated
 // device it runs on.
 import type { WebViewEventName } from '../protocol';
-import { createBridgeOperations } from '../bridge/createBridgeOperations';
-import { missingOperations } from '../bridge/rowOperations';
+import { createBridgeOperations, missingOperations } from '../bridge/routeTable';
 import type { Shell } from './Shell';
 
 export * from './hostSettings';

@@ -1,4 +1,4 @@
-import type { BridgePosition } from './BridgeOperations';
+import type { BridgePosition } from './location/BridgePosition';
 
 /** Values the controller keeps current; the dispatcher reads them once, when a message arrives. */
 export interface DispatcherContext {

@@ -2,12 +2,11 @@ import type { BridgeOperations } from './BridgeOperations';
 import type { BridgeShell } from './BridgeShell';
 import type { PagePoster } from '../protocol/postToPage';
 import type { BridgeMessage } from '../protocol';
-import { createBridgeOperations } from './createBridgeOperations';
 import { isStorefrontOrigin } from './isStorefrontOrigin';
 import { isWebViewEventName } from '../protocol';
 import { readDataField } from '../protocol/ownField';
 import type { DispatcherContext } from './DispatcherContext';
-import { routeTable } from './routeTable';
+import { createBridgeOperations, routeTable } from './routeTable';
 import { failureSummary } from '../monitoring/failureSummary';
 import { selectAppState } from '../store/slices/AppSlice';
 import type { WebViewMessageEvent } from '../platform/webView';
@@ -20,8 +19,8 @@ export interface DispatcherDeps {
   webView: PagePoster;
   /** Read once per message, when it arrives. */
   context: () => DispatcherContext;
-  /** Defaults to the operations of the modules that exist. */
-  operations?: Partial<BridgeOperations>;
+  /** Defaults to every capability's operations, bound to the shell. */
+  operations?: BridgeOperations;
 }
 
 /**
@@ -61,12 +60,12 @@ export function createOnWebViewMessage(deps: DispatcherDeps): (event: WebViewMes
       const parsed: unknown = JSON.parse(event.data);
       const targetFunc = readDataField(parsed, 'targetFunc');
       if (!isWebViewEventName(targetFunc)) return;
-      const row = routeTable[targetFunc];
-      if (!row) return;
+      const route = routeTable[targetFunc];
+      if (!route) return;
       const message = parsed as BridgeMessage;
       const data = readDataField(message, 'data');
       // Rows that finish at once are not awaited, so their reply leaves without another turn of the queue.
-      const pending = row({ message, data, shell, webView, context, visited, operations });
+      const pending = route.handle({ message, data, shell, webView, context, visited, services: operations });
       if (pending) await pending;
     } catch (error) {
       shell.monitoring.captureError(HANDLING_ERROR, { extras: { error: failureSummary(error) } });

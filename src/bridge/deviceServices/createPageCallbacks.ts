@@ -1,5 +1,5 @@
 import type { BridgeMessage } from '../../protocol';
-import type { BridgePosition, RatingAnswer } from '../BridgeOperations';
+import type { BridgePosition } from '../location/BridgePosition';
 import { echoReply } from '../../protocol/replies';
 import type { PagePoster } from '../../protocol/postToPage';
 import { postToPage } from '../../protocol/postToPage';
@@ -9,6 +9,8 @@ import { convertLocation } from './convertLocation';
 import type { DeviceServicesShell } from './DeviceServicesShell';
 import { ownField } from '../../protocol/ownField';
 import { showInAppReview } from './showInAppReview';
+
+export type RatingAnswer = 'NotNow' | 'NeverAskAgain';
 
 export interface PageCallbacks {
   getPermission(message: BridgeMessage, webView: PagePoster): Promise<void>;

@@ -3,7 +3,6 @@ import { echoReply } from '../../protocol/replies';
 import type { PagePoster } from '../../protocol/postToPage';
 import { postToPage } from '../../protocol/postToPage';
 import { isGooglePayReadyToPay } from '../../payments/isGooglePayReadyToPay';
-import type { Os } from '../../platform/shared';
 import type { DeviceServicesShell } from './DeviceServicesShell';
 import { ownField } from '../../protocol/ownField';
 import { readTrackingStatus } from './readTrackingStatus';
@@ -29,25 +28,32 @@ function deviceInfoOf(stored: unknown, environment: string): DeviceInfoArgs['dev
   return info;
 }
 
+/** The bars' current heights in whole points, as the controller keeps them. */
+export interface BarHeights {
+  statusBarHeight: number;
+  bottomBarHeight: number;
+}
+
 /**
- * Answers "getDeviceInfo". The dispatcher merged the bar heights into the message; they travel in `args`, not at
- * the reply's top level. A failed lookup or device-information read rejects, and the page gets no reply.
+ * Answers "getDeviceInfo". The bar heights travel in `args`; a request's own fields of those names are dropped
+ * from the reply's top level. A failed lookup or device-information read rejects, and the page gets no reply.
  */
 export async function getDeviceInfo(
   shell: DeviceServicesShell,
   message: BridgeMessage,
   webView: PagePoster,
+  { statusBarHeight, bottomBarHeight }: BarHeights,
 ): Promise<void> {
-  const { statusBarHeight, bottomBarHeight, ...request } = message;
+  const { statusBarHeight: _ownStatusBar, bottomBarHeight: _ownBottomBar, ...request } = message;
   const [isFirstLaunch, storedDevices, appTrackingTransparency, googlePayReady] = await Promise.all([
     isFirstVisit(shell),
     shell.storage.deviceStorageItem.get(),
     readTrackingStatus(shell),
     isGooglePayReadyToPay(shell),
   ]);
-  const { paymentConstants, buildConfig, company } = shell;
+  const { buildConfig, company } = shell;
   const { deviceInfo } = shell.platform;
-  const os: Os = paymentConstants.isIOS ? 'ios' : 'android';
+  const { os } = deviceInfo;
   // The tenant is read now: in non-production builds the stored choice may have arrived since start-up.
   const tenant = company.config;
   const args: DeviceInfoArgs = {
@@ -60,7 +66,7 @@ export async function getDeviceInfo(
     nativeBuildVersion: deviceInfo.getBuildNumber(),
     codePushVersion: '',
     appTrackingTransparency,
-    applePay: tenant.applePayEnabled && paymentConstants.isIOS,
+    applePay: tenant.applePayEnabled && os === 'ios',
     googlePay: tenant.googlePayEnabled && googlePayReady,
   };
   postToPage(webView, echoReply(request, true, args));

@@ -6,7 +6,7 @@ import type { PositionOptions } from '../../platform/location';
 import type { Platform } from '../../platform/Platform';
 import type { Storage } from '../../storage/createStorage';
 import { LAST_KNOWN_LOCATION } from '../../storage/storageKeys';
-import type { BridgePosition } from '../BridgeOperations';
+import type { BridgePosition } from './BridgePosition';
 import { convertLocation } from '../deviceServices/convertLocation';
 import { startOperation } from '../startOperation';
 import { readLastKnownLocation } from './readLastKnownLocation';

@@ -1,6 +1,6 @@
 import type { RawStore } from '../../storage/RawStore';
 import { LAST_KNOWN_LOCATION } from '../../storage/storageKeys';
-import type { BridgePosition } from '../BridgeOperations';
+import type { BridgePosition } from './BridgePosition';
 import { ownField } from '../../protocol/ownField';
 
 const isDegrees = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
