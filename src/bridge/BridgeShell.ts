@@ -4,6 +4,7 @@ import type { BuildConfig } from '../config/BuildConfig';
 import type { Company } from '../config/company';
 import type { Monitoring } from '../monitoring/createMonitoring';
 import type { Scrubber } from '../monitoring/createScrubber';
+import type { PlatformFacts } from '../config/createPlatformFacts';
 import type { PaymentConstants } from '../payments/createPaymentConstants';
 import type { Platform } from '../platform/Platform';
 import type { Storage } from '../storage/createStorage';
@@ -19,6 +20,7 @@ export interface BridgeShell {
   platform: Platform;
   buildConfig: BuildConfig;
   company: Company;
+  platformFacts: PlatformFacts;
   paymentConstants: PaymentConstants;
   analytics: EventFanOut;
   /** The backend clients and the build kind, for the push rows' token sync. */

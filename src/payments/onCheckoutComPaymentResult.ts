@@ -10,7 +10,7 @@ export async function onCheckoutComPaymentResult(
   shell: PaymentsShell,
   message: BridgeMessage,
 ): Promise<void> {
-  if (!shell.paymentConstants.isIOS) return;
+  if (!shell.platformFacts.isIOS) return;
   const { applePay } = shell.platform;
   applePay.removeAllUserCancelListeners();
   await applePay.complete(ownField(message.data, 'success') === true ? 'success' : 'failure');

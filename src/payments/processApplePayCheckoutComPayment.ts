@@ -21,7 +21,7 @@ export async function processApplePayCheckoutComPayment(
   const { applePay } = shell.platform;
   if (!(await applePay.canMakePayments())) return;
   const { msgId } = message;
-  const name = tokenReplyName(shell.paymentConstants);
+  const name = tokenReplyName(shell.platformFacts);
   const subscription = applePay.addUserCancelListener((payload) => {
     subscription.remove();
     postToPage(webView, tokenReply(name, payload, msgId, false));

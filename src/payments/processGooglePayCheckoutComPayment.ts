@@ -20,7 +20,7 @@ export async function processGooglePayCheckoutComPayment(
 ): Promise<void> {
   if (!(await isGooglePayReadyToPay(shell))) return;
   const { data, msgId } = message;
-  const name = tokenReplyName(shell.paymentConstants);
+  const name = tokenReplyName(shell.platformFacts);
   try {
     const request: GooglePayRequest = {
       ...shell.paymentConstants.GOOGLE_PAY_CHECKOUT_COM_CONFIG,

@@ -29,14 +29,14 @@ export interface PageCallbacks {
 
 /** The page's service replies, bound to one shell. */
 export function createPageCallbacks(shell: DeviceServicesShell): PageCallbacks {
-  const { storage, paymentConstants } = shell;
+  const { storage, platformFacts } = shell;
 
   return {
     // Invalid stored JSON, or a stored null, rejects: the dispatcher reports it and the page gets no reply.
     async getPermission(message, webView) {
       const text = await storage.raw.getItem(PERMISSION);
       let value: unknown = text === null ? false : JSON.parse(text);
-      if (paymentConstants.isAndroid && value === false) {
+      if (platformFacts.isAndroid && value === false) {
         value = { permission: true };
         await storage.raw.setItem(PERMISSION, JSON.stringify(value));
       }

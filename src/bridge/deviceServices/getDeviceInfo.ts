@@ -7,6 +7,7 @@ import type { DeviceServicesShell } from './DeviceServicesShell';
 import { ownField } from '../../protocol/ownField';
 import { readTrackingStatus } from './readTrackingStatus';
 import { isFirstVisit } from './isFirstVisit';
+import type { BarHeights } from './useDeviceBarsHeight';
 
 function height(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -26,12 +27,6 @@ function deviceInfoOf(stored: unknown, environment: string): DeviceInfoArgs['dev
   if (id !== undefined) info.device_id = id as string;
   if (playerId !== undefined) info.player_id = playerId as string | null;
   return info;
-}
-
-/** The bars' current heights in whole points, as the controller keeps them. */
-export interface BarHeights {
-  statusBarHeight: number;
-  bottomBarHeight: number;
 }
 
 /**

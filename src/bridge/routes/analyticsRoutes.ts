@@ -1,4 +1,7 @@
-import { createAnalyticsOperations, type AnalyticsOperations } from '../../analytics/createAnalyticsOperations';
+import {
+  createAnalyticsOperations,
+  type AnalyticsOperations,
+} from '../../analytics/createAnalyticsOperations';
 import { readDataField } from '../../protocol/ownField';
 import { startOperation as start } from '../startOperation';
 import { applyCustomerIdRule } from './pageRoutes';
