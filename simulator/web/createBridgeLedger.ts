@@ -1,6 +1,6 @@
-import { isRecord } from '../../src/protocol/isRecord';
 import {
   bridgeRequests,
+  isRecord,
   isRepliedRequestName,
   isWebViewEventName,
   replyWithinMs,

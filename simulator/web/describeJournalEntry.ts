@@ -1,4 +1,4 @@
-import { isRecord } from '../../src/protocol/isRecord';
+import { isRecord } from '../../src/protocol';
 import type { JournalEntry } from '../../src/app/host';
 import { maskKey } from '../masking/maskKey';
 

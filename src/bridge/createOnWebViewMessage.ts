@@ -6,6 +6,7 @@ import { isStorefrontOrigin } from './isStorefrontOrigin';
 import { isWebViewEventName } from '../protocol';
 import { readDataField } from '../protocol/ownField';
 import type { DispatcherContext } from './DispatcherContext';
+import type { Route } from './routes/route';
 import { createBridgeOperations, routeTable } from './routeTable';
 import { failureSummary } from '../monitoring/failureSummary';
 import { selectAppState } from '../store/slices/AppSlice';
@@ -50,6 +51,11 @@ function createSenderCheck(): (event: WebViewMessageEvent, storefrontAddress: st
 export function createOnWebViewMessage(deps: DispatcherDeps): (event: WebViewMessageEvent) => Promise<void> {
   const { shell, webView } = deps;
   const operations = deps.operations ?? createBridgeOperations(shell);
+  // Each route gets the operations it names and no others.
+  const servicesOf = new Map<Route, Partial<BridgeOperations>>();
+  for (const route of Object.values(routeTable)) {
+    if (route) servicesOf.set(route, Object.fromEntries(route.needs.map((name) => [name, operations[name]])));
+  }
   const isFromStorefront = createSenderCheck();
 
   return async function onWebViewMessage(event) {
@@ -65,7 +71,15 @@ export function createOnWebViewMessage(deps: DispatcherDeps): (event: WebViewMes
       const message = parsed as BridgeMessage;
       const data = readDataField(message, 'data');
       // Rows that finish at once are not awaited, so their reply leaves without another turn of the queue.
-      const pending = route.handle({ message, data, shell, webView, context, visited, services: operations });
+      const pending = route.handle({
+        message,
+        data,
+        shell,
+        webView,
+        context,
+        visited,
+        services: servicesOf.get(route) as BridgeOperations,
+      });
       if (pending) await pending;
     } catch (error) {
       shell.monitoring.captureError(HANDLING_ERROR, { extras: { error: failureSummary(error) } });

@@ -1,7 +1,4 @@
-import {
-  createAnalyticsOperations,
-  type AnalyticsOperations,
-} from '../../analytics/createAnalyticsOperations';
+import { createAnalyticsOperations } from '../../analytics/createAnalyticsOperations';
 import { readDataField } from '../../protocol/ownField';
 import { startOperation as start } from '../startOperation';
 import { applyCustomerIdRule } from './pageRoutes';

@@ -1,7 +1,7 @@
 import { readDataField } from '../../protocol/ownField';
 import { postToPage } from '../../protocol/postToPage';
 import { echoReply } from '../../protocol/replies';
-import { createDeviceOperations, type DeviceOperations } from '../deviceServices/createDeviceOperations';
+import { createDeviceOperations } from '../deviceServices/createDeviceOperations';
 import { startOperation as start } from '../startOperation';
 import { route, capability } from './route';
 

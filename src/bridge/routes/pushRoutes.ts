@@ -1,4 +1,4 @@
-import { createPushOperations, type PushOperations } from '../../notifications/createPushOperations';
+import { createPushOperations } from '../../notifications/createPushOperations';
 import { readDataField } from '../../protocol/ownField';
 import { startOperation as start } from '../startOperation';
 import { IGNORED, route, capability } from './route';

@@ -1,29 +1,31 @@
-import { adyenSessionOf, handOverToAdyen, hasAdyenSession } from '../../payments/adyenHandOver';
-import { createPaymentOperations, type PaymentOperations } from '../../payments/createPaymentOperations';
-import { route, capability } from './route';
+import {
+  adyenSessionOf,
+  handOverToAdyen,
+  hasAdyenSession,
+  type AdyenWallet,
+} from '../../payments/adyenHandOver';
+import { createPaymentOperations } from '../../payments/createPaymentOperations';
+import { capability, route } from './route';
 
-/** Wallet payments: a request with an Adyen session goes to the Adyen checkout, any other to its wallet flow. */
+/** A wallet request: with an Adyen session it goes to the Adyen checkout, else to the wallet's own flow. */
+function walletRoute(wallet: AdyenWallet, flow: 'initApplePay' | 'requestGooglePayment') {
+  return route({
+    needs: [flow],
+    needsNoneFor: hasAdyenSession,
+    handle: async ({ message, data, shell, webView, services }) => {
+      const session = adyenSessionOf(data);
+      if (session) handOverToAdyen(shell, message, session, wallet);
+      else await services[flow](message, webView);
+    },
+  });
+}
+
+/** Wallet payments, carried out by the payments room. */
 export const walletCapability = capability({
   operations: (shell) => createPaymentOperations(shell),
   routes: {
-    initApplePay: route({
-      needs: ['initApplePay'],
-      needsNoneFor: hasAdyenSession,
-      handle: async ({ message, data, shell, webView, services }) => {
-        const session = adyenSessionOf(data);
-        if (session) handOverToAdyen(shell, message, session, 'applepay');
-        else await services.initApplePay(message, webView);
-      },
-    }),
-    requestGooglePayment: route({
-      needs: ['requestGooglePayment'],
-      needsNoneFor: hasAdyenSession,
-      handle: async ({ message, data, shell, webView, services }) => {
-        const session = adyenSessionOf(data);
-        if (session) handOverToAdyen(shell, message, session, 'googlepay');
-        else await services.requestGooglePayment(message, webView);
-      },
-    }),
+    initApplePay: walletRoute('applepay', 'initApplePay'),
+    requestGooglePayment: walletRoute('googlepay', 'requestGooglePayment'),
     checkoutComPaymentResult: route({
       needs: ['onCheckoutComPaymentResult'],
       handle: async ({ message, services }) => {
