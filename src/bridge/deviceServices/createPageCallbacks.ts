@@ -1,4 +1,4 @@
-import type { BridgeMessage } from '../../protocol';
+import type { BridgeMessage, RatingAnswer as PageRatingAnswer } from '../../protocol';
 import type { BridgePosition } from '../location/BridgePosition';
 import { echoReply } from '../../protocol/replies';
 import type { PagePoster } from '../../protocol/postToPage';
@@ -10,7 +10,8 @@ import type { DeviceServicesShell } from './DeviceServicesShell';
 import { ownField } from '../../protocol/ownField';
 import { showInAppReview } from './showInAppReview';
 
-export type RatingAnswer = 'NotNow' | 'NeverAskAgain';
+/** The answers the dialog's own buttons give; "Rate" comes from the review. */
+type RatingAnswer = Exclude<PageRatingAnswer, 'Rate'>;
 
 export interface PageCallbacks {
   getPermission(message: BridgeMessage, webView: PagePoster): Promise<void>;
