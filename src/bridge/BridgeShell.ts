@@ -15,7 +15,7 @@ export interface BridgeShell {
   Store: AppStore;
   storage: Storage;
   monitoring: Monitoring;
-  /** What takes the secrets out of the events the push rows post. */
+  /** What takes the secrets out of the events the push routes post. */
   scrubber: Scrubber;
   platform: Platform;
   buildConfig: BuildConfig;
@@ -23,7 +23,7 @@ export interface BridgeShell {
   platformFacts: PlatformFacts;
   paymentConstants: PaymentConstants;
   analytics: EventFanOut;
-  /** The backend clients and the build kind, for the push rows' token sync. */
+  /** The backend clients and the build kind, for the push routes' token sync. */
   JAPI: AxiosInstance;
   BI_API: AxiosInstance;
   isProductionEnvironment: boolean;

@@ -70,7 +70,7 @@ export function createOnWebViewMessage(deps: DispatcherDeps): (event: WebViewMes
       if (!route) return;
       const message = parsed as BridgeMessage;
       const data = readDataField(message, 'data');
-      // Rows that finish at once are not awaited, so their reply leaves without another turn of the queue.
+      // Routes that finish at once are not awaited, so their reply leaves without another turn of the queue.
       const pending = route.handle({
         message,
         data,
