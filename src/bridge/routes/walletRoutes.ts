@@ -8,8 +8,8 @@ import { createPaymentOperations } from '../../payments/createPaymentOperations'
 import { capability, route } from './route';
 
 /** A wallet request: with an Adyen session it goes to the Adyen checkout, else to the wallet's own flow. */
-function walletRoute(wallet: AdyenWallet, flow: 'initApplePay' | 'requestGooglePayment') {
-  return route({
+function walletRoute<Flow extends 'initApplePay' | 'requestGooglePayment'>(wallet: AdyenWallet, flow: Flow) {
+  return route<Flow>({
     needs: [flow],
     needsNoneFor: hasAdyenSession,
     handle: async ({ message, data, shell, webView, services }) => {
