@@ -1,5 +1,5 @@
 import { createTestShell } from '../src/app/testing/createTestShell';
-import { createBridgeOperations } from '../src/bridge/createBridgeOperations';
+import { createBridgeOperations } from '../src/bridge/routeTable';
 import { createOnWebViewMessage } from '../src/bridge/createOnWebViewMessage';
 import type { SimulatedDevice } from '../src/platform/simulated/device';
 import { HEAP_ALLOWANCE, type HeapFigure } from './stats';

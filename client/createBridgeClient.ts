@@ -1,4 +1,5 @@
 import {
+  isRecord,
   replyWithinMs,
   type BridgeReplyTo,
   type BridgeRequestData,
@@ -65,10 +66,6 @@ interface Pending {
   timeoutMs: number;
   /** `Date.now()` at which it times out. */
   deadline: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A handler's throw must not keep the other handlers from their event; it still shows as the page's error. */

@@ -1,3 +1,4 @@
+import { isRecord } from '../../src/protocol';
 import type { DevBackendState } from './createDevBackendState';
 import {
   DEVICE_CREATE_PATH,
@@ -15,10 +16,6 @@ export interface Answer {
 const notFound = (message: string): Answer => ({ status: 404, body: { message } });
 const badRequest = (message: string): Answer => ({ status: 400, body: { message } });
 const wrongMethod: Answer = { status: 405, body: { message: 'method not allowed' } };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Reads an id from the end of a path: one non-empty segment, decoded. */
 function idAfter(prefix: string, path: string): string | undefined {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { missingOperations } from '../../src/bridge/rowOperations';
+import { missingOperations } from '../../src/bridge/routeTable';
 import { createTimeline, TIMELINE_LIMIT } from './createTimeline';
 
 function setUp(available?: string[]) {

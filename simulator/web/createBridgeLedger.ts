@@ -1,5 +1,6 @@
 import {
   bridgeRequests,
+  isRecord,
   isRepliedRequestName,
   isWebViewEventName,
   replyWithinMs,
@@ -45,9 +46,6 @@ export interface BridgeLedgerView {
   /** Requests of answered names that wait for their reply, oldest first (past their time included). */
   waiting: RequestState[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The operations a request of this name and `data` needs that the build lacks. */
 export type MissingOperations = (name: WebViewEventName, data: unknown) => string[];

@@ -1,3 +1,4 @@
+import { originOf } from '../../src/protocol';
 import type { Os } from '../../src/app/hostSettings';
 import {
   BRIDGE_TEXT_PREFIX,

@@ -1,3 +1,4 @@
+import { isRecord } from '../../src/protocol';
 import type { JournalEntry } from '../../src/app/host';
 import { maskKey } from '../masking/maskKey';
 
@@ -9,9 +10,6 @@ const SDK_NAMES: ReadonlyMap<string, string> = new Map([
 ]);
 
 export const isAnalyticsService = (service: string): boolean => SDK_NAMES.has(service);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A Stripe client secret pays the order: the inspector shows that one was passed, never the secret. */
 export const maskClientSecret = (secret: unknown): string =>

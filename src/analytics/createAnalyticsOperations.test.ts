@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../simulator/devBackend/startDevBackend';
 import { runEntrySequence } from '../app/entry';
 import { initializeOnLaunchServices } from '../app/initializeOnLaunchServices';
-import { createBridgeOperations } from '../bridge/createBridgeOperations';
+import { createBridgeOperations } from '../bridge/routeTable';
 import { createBridgeFixture } from '../bridge/testing/bridgeFixture';
 
 /** The page's messages through the real dispatcher and the real analytics operations. */

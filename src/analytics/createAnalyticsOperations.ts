@@ -13,10 +13,21 @@ function propertiesOf(value: unknown): EventProperties | undefined {
  * text name, and a description that is not an object is dropped rather than handed to the SDK. The page knows the
  * token an earlier launch stored, so its values wait until the scrubber has read it too.
  */
+/** What an operation that is only started may return; the route neither waits for it nor reports it. */
+type Started = void | Promise<unknown>;
+
+export interface AnalyticsOperations {
+  LogEvent(name: unknown, params: unknown): Started;
+  SetUserProperties(properties: unknown): Started;
+  TrackRevenue(revenue: unknown): Started;
+  LogAmplitudeEvent(name: unknown, params: unknown): Started;
+  LogFirebaseEvent(name: unknown, params: unknown): Started;
+}
+
 export function createAnalyticsOperations(
   analytics: EventFanOut,
   scrubber: Pick<Scrubber, 'ready' | 'whenReady'>,
-) {
+): AnalyticsOperations {
   const whenScrubbable = <T>(send: () => T): T | Promise<T> =>
     scrubber.ready ? send() : scrubber.whenReady().then(send);
   return {

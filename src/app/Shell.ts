@@ -9,6 +9,7 @@ import type { Monitoring } from '../monitoring/createMonitoring';
 import type { Scrubber } from '../monitoring/createScrubber';
 import type { Transaction } from '../monitoring/createTransaction';
 import type { PaymentConstants } from '../payments/createPaymentConstants';
+import type { PlatformFacts } from '../config/createPlatformFacts';
 import type { Platform } from '../platform/Platform';
 import type { LoadingTables } from '../screens/Loading/loadingTables';
 import type { Storage } from '../storage/createStorage';
@@ -38,7 +39,9 @@ export interface Shell {
   Store: AppStore;
   /** The loading overlay's logo and video, fixed at start-up for the tenant current then. */
   loadingTables: LoadingTables;
-  /** Platform flags, wallet lists and request bases, the store page: fixed from the platform and the build. */
+  /** Which platform this is, and the app's store page: fixed from the platform and the build. */
+  platformFacts: PlatformFacts;
+  /** Wallet lists and request bases, fixed from the build. */
   paymentConstants: PaymentConstants;
   /** The analytics entry points: AppsFlyer, the event API and Amplitude. */
   analytics: EventFanOut;

@@ -14,6 +14,7 @@ import { createScrubber } from '../monitoring/createScrubber';
 import { noteSecretItem } from '../monitoring/noteSecretItem';
 import { LOADING_FLOW, createTransaction } from '../monitoring/createTransaction';
 import { createPaymentConstants } from '../payments/createPaymentConstants';
+import { createPlatformFacts } from '../config/createPlatformFacts';
 import type { Platform } from '../platform/Platform';
 import { createLoadingTables } from '../screens/Loading/loadingTables';
 import { createStorage } from '../storage/createStorage';
@@ -74,7 +75,8 @@ export function createShell({ platform: device, buildConfig, initDeviceWorker }:
   });
   // 8. The loading screens' tables, for the tenant current now.
   const loadingTables = createLoadingTables(company);
-  const paymentConstants = createPaymentConstants({ os: platform.deviceInfo.os, buildConfig: config });
+  const platformFacts = createPlatformFacts({ os: platform.deviceInfo.os, buildConfig: config });
+  const paymentConstants = createPaymentConstants({ buildConfig: config });
   const analytics = createEventFanOut({
     JAPI,
     BI_API,
@@ -102,6 +104,7 @@ export function createShell({ platform: device, buildConfig, initDeviceWorker }:
     BI_API,
     Store,
     loadingTables,
+    platformFacts,
     paymentConstants,
     analytics,
     analyticsStartQueue: productAnalytics.startQueue,

@@ -1,8 +1,7 @@
 // What a host that runs the shell (the browser simulator) takes from it: the app, its start-up, and the simulated
 // device it runs on.
 import type { WebViewEventName } from '../protocol';
-import { createBridgeOperations } from '../bridge/createBridgeOperations';
-import { missingOperations } from '../bridge/rowOperations';
+import { createBridgeOperations, missingOperations } from '../bridge/routeTable';
 import type { Shell } from './Shell';
 
 export * from './hostSettings';
@@ -17,8 +16,8 @@ export type { SimulatedLoadError } from '../platform/simulated/webView';
 export { SIM_APPLE_PAY_TOKEN } from '../platform/simulated/applePay';
 
 /**
- * What a request of this name and `data` would need that this build lacks: the inspector marks such a request,
- * whose row runs and does nothing.
+ * What a request of this name and `data` would need that this build lacks, from the operations its route names:
+ * the inspector marks such a request.
  */
 export function missingOperationsOf(shell: Shell): (name: WebViewEventName, data: unknown) => string[] {
   const available = new Set<string>(Object.keys(createBridgeOperations(shell)));

@@ -4,6 +4,7 @@ import type { BuildConfig } from '../config/BuildConfig';
 import type { Company } from '../config/company';
 import type { Monitoring } from '../monitoring/createMonitoring';
 import type { Scrubber } from '../monitoring/createScrubber';
+import type { PlatformFacts } from '../config/createPlatformFacts';
 import type { PaymentConstants } from '../payments/createPaymentConstants';
 import type { Platform } from '../platform/Platform';
 import type { Storage } from '../storage/createStorage';
@@ -14,14 +15,15 @@ export interface BridgeShell {
   Store: AppStore;
   storage: Storage;
   monitoring: Monitoring;
-  /** What takes the secrets out of the events the push rows post. */
+  /** What takes the secrets out of the events the push routes post. */
   scrubber: Scrubber;
   platform: Platform;
   buildConfig: BuildConfig;
   company: Company;
+  platformFacts: PlatformFacts;
   paymentConstants: PaymentConstants;
   analytics: EventFanOut;
-  /** The backend clients and the build kind, for the push rows' token sync. */
+  /** The backend clients and the build kind, for the push routes' token sync. */
   JAPI: AxiosInstance;
   BI_API: AxiosInstance;
   isProductionEnvironment: boolean;

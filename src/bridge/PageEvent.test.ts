@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { linkParametersEvent, navigationLinkEvent, pageEvent, universalLinkDataEvent } from './PageEvent';
-import { postToPage } from './postToPage';
+import { postToPage } from '../protocol/postToPage';
 import type { PageEvent } from '../protocol';
 
 function sent(event: PageEvent): string {

@@ -4,7 +4,7 @@ import { selectCustomerState, setCustomerId } from '../store/slices/CustomerSlic
 import { selectPaymentState } from '../store/slices/PaymentSlice';
 import { selectWebviewState } from '../store/slices/WebviewSlice';
 import { setVisitedAction } from '../store/slices/AppSlice';
-import type { BridgePosition } from './BridgeOperations';
+import type { BridgePosition } from './location/BridgePosition';
 import { deferred } from '../platform/simulated/toolkit';
 
 describe('failures of the handling', () => {
@@ -350,7 +350,11 @@ describe('device information', () => {
     expect(calls).toEqual([
       {
         name: 'getDeviceInfo',
-        args: [{ targetFunc: 'getDeviceInfo', msgId: 1, statusBarHeight: 24, bottomBarHeight: 0 }, f.webView],
+        args: [
+          { targetFunc: 'getDeviceInfo', msgId: 1, statusBarHeight: 999 },
+          f.webView,
+          { statusBarHeight: 24, bottomBarHeight: 0 },
+        ],
       },
     ]);
     expect(f.device.launchScreen.hides).toEqual([{ options: { fade: true }, hadEffect: true }]);
@@ -381,7 +385,7 @@ describe('device information', () => {
     await f.send({ targetFunc: 'getDeviceInfo', msgId: 1 });
     f.context.statusBarHeight = 59;
     await f.send({ targetFunc: 'getDeviceInfo', msgId: 2 });
-    expect(calls.map((c) => (c.args[0] as { statusBarHeight: number }).statusBarHeight)).toEqual([20, 59]);
+    expect(calls.map((c) => (c.args[2] as { statusBarHeight: number }).statusBarHeight)).toEqual([20, 59]);
   });
 });
 
@@ -568,7 +572,7 @@ describe('operations that are bound to the message', () => {
   });
 });
 
-describe('rows whose operations do not exist yet', () => {
+describe('rows whose operations do nothing', () => {
   it.each([
     ['getDeviceInfo', undefined],
     ['analytics', { name: 'view', params: {} }],

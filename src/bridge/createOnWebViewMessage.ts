@@ -1,13 +1,13 @@
 import type { BridgeOperations } from './BridgeOperations';
 import type { BridgeShell } from './BridgeShell';
-import type { PagePoster } from './PagePoster';
+import type { PagePoster } from '../protocol/postToPage';
 import type { BridgeMessage } from '../protocol';
-import { createBridgeOperations } from './createBridgeOperations';
 import { isStorefrontOrigin } from './isStorefrontOrigin';
 import { isWebViewEventName } from '../protocol';
-import { readDataField } from './readDataField';
+import { readDataField } from '../protocol/ownField';
 import type { DispatcherContext } from './DispatcherContext';
-import { routeTable } from './routeTable';
+import type { Route } from './routes/route';
+import { createBridgeOperations, routeTable } from './routeTable';
 import { failureSummary } from '../monitoring/failureSummary';
 import { selectAppState } from '../store/slices/AppSlice';
 import type { WebViewMessageEvent } from '../platform/webView';
@@ -20,8 +20,8 @@ export interface DispatcherDeps {
   webView: PagePoster;
   /** Read once per message, when it arrives. */
   context: () => DispatcherContext;
-  /** Defaults to the operations of the modules that exist. */
-  operations?: Partial<BridgeOperations>;
+  /** Defaults to every capability's operations, bound to the shell. */
+  operations?: BridgeOperations;
 }
 
 /**
@@ -51,6 +51,11 @@ function createSenderCheck(): (event: WebViewMessageEvent, storefrontAddress: st
 export function createOnWebViewMessage(deps: DispatcherDeps): (event: WebViewMessageEvent) => Promise<void> {
   const { shell, webView } = deps;
   const operations = deps.operations ?? createBridgeOperations(shell);
+  // Each route gets the operations it names and no others.
+  const servicesOf = new Map<Route, Partial<BridgeOperations>>();
+  for (const route of Object.values(routeTable)) {
+    if (route) servicesOf.set(route, Object.fromEntries(route.needs.map((name) => [name, operations[name]])));
+  }
   const isFromStorefront = createSenderCheck();
 
   return async function onWebViewMessage(event) {
@@ -61,12 +66,20 @@ export function createOnWebViewMessage(deps: DispatcherDeps): (event: WebViewMes
       const parsed: unknown = JSON.parse(event.data);
       const targetFunc = readDataField(parsed, 'targetFunc');
       if (!isWebViewEventName(targetFunc)) return;
-      const row = routeTable[targetFunc];
-      if (!row) return;
+      const route = routeTable[targetFunc];
+      if (!route) return;
       const message = parsed as BridgeMessage;
       const data = readDataField(message, 'data');
-      // Rows that finish at once are not awaited, so their reply leaves without another turn of the queue.
-      const pending = row({ message, data, shell, webView, context, visited, operations });
+      // Routes that finish at once are not awaited, so their reply leaves without another turn of the queue.
+      const pending = route.handle({
+        message,
+        data,
+        shell,
+        webView,
+        context,
+        visited,
+        services: servicesOf.get(route) as BridgeOperations,
+      });
       if (pending) await pending;
     } catch (error) {
       shell.monitoring.captureError(HANDLING_ERROR, { extras: { error: failureSummary(error) } });

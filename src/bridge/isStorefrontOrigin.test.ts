@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { originOf } from './originOf';
+import { originOf } from '../protocol/originOf';
 import { isStorefrontOrigin } from './isStorefrontOrigin';
 
 const storefront = 'https://shop.example.com/';

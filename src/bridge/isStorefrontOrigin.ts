@@ -1,4 +1,4 @@
-import { originOf } from './originOf';
+import { originOf } from '../protocol/originOf';
 
 /** Whether `url` lies on the storefront's own origin; false whenever either address has no origin. */
 export function isStorefrontOrigin(url: unknown, storefrontAddress: unknown): boolean {

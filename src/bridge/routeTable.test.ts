@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { bridgeRequests, WebViewEvents, type RequestDescription, type WebViewEventName } from '../protocol';
 import { routeTable } from './routeTable';
-import { missingOperations, rowOperations } from './rowOperations';
+import { missingOperations, routeNeeds } from './routeTable';
 import { createBridgeFixture, recordingOperations } from './testing/bridgeFixture';
 
 /** Platform services the dispatcher itself calls; their journal shows what a row did on the device. */
@@ -39,7 +39,7 @@ const routes: [WebViewEventName, unknown, string[]][] = [
   ['logout', undefined, ['logout']],
   ['subscribeToNotifications', { isPush: true }, ['subscribeToNotifications']],
   ['showRatePopup', undefined, ['showRateAlert']],
-  ['hapticFeedback', { count: 2 }, ['vibrate']],
+  ['hapticFeedback', { count: 2 }, ['hapticFeedback']],
   ['getPermission', undefined, ['getPermission']],
   ['openSettings', undefined, ['permissions.openAppSettings']],
   [
@@ -116,7 +116,7 @@ it.each(routes)('"%s" is routed to %j', async (targetFunc, data, expected) => {
   expect(f.device.monitoring.reports).toEqual([]);
   // What the inspector calls the row's operations: every one the row started, and none it did not need.
   const started = calls.map((c) => c.name);
-  for (const name of started) expect(rowOperations[targetFunc], targetFunc).toContain(name);
+  for (const name of started) expect(routeNeeds[targetFunc], targetFunc).toContain(name);
   const needed = missingOperations(targetFunc, data, new Set());
   expect(started.length > 0, targetFunc).toBe(needed.length > 0);
 });

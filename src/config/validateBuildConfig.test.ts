@@ -3,7 +3,7 @@ import type { BuildConfig } from './BuildConfig';
 import { BuildConfigError } from './BuildConfigError';
 import { loadProfile, profiles, type ProfileName } from './profiles/loadProfile';
 import { validateBuildConfig } from './validateBuildConfig';
-import { originOf } from '../bridge/originOf';
+import { originOf } from '../protocol/originOf';
 
 const template = 'https://{shortName}.{stage}.example/';
 

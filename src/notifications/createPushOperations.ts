@@ -1,22 +1,24 @@
-import type { BridgeOperations } from '../bridge/BridgeOperations';
-import { ownField } from '../bridge/ownField';
+import { ownField } from '../protocol/ownField';
 import { disableNotifications } from './disableNotifications';
 import { handleNotificationsAuthorization } from './handleNotificationsAuthorization';
 import { checkNotificationsEnabled } from './notificationPermission';
 import type { NotificationsShell } from './NotificationsShell';
 import { sendFCMTokenToServer, sendNotificationTokensToServer } from './sendTokens';
 
-export type PushOperations = Pick<
-  BridgeOperations,
-  | 'registerNotificationTokens'
-  | 'subscribeToNotifications'
-  | 'setExternalUserID'
-  | 'setUserEmail'
-  | 'removeExternalUserID'
-  | 'sendOneSignalTags'
-  | 'removeOneSignalTags'
-  | 'handleNotificationsAuthorization'
->;
+/** What an operation that is only started may return. */
+type Started = void | Promise<unknown>;
+
+/** The page's push requests; none is waited for but the authorization, which the location row waits for. */
+export interface PushOperations {
+  registerNotificationTokens(token: unknown): Started;
+  setExternalUserID(id: unknown): Started;
+  setUserEmail(email: unknown): Started;
+  removeExternalUserID(): Started;
+  sendOneSignalTags(tags: unknown): Started;
+  removeOneSignalTags(tag: unknown): Started;
+  subscribeToNotifications(reply: (isPush: boolean, isEmail: unknown) => void, request: unknown): Started;
+  handleNotificationsAuthorization(): Promise<void>;
+}
 
 /** Yes at once when notifications are allowed; otherwise the push SDK asks, falling back to the settings. */
 export async function initOneSignal(shell: NotificationsShell): Promise<boolean> {

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { MessagingService, RemoteMessage } from '../platform/messaging';
-import { ownField } from '../bridge/ownField';
+import { ownField } from '../protocol/ownField';
 import { getDeepLinkAction } from '../store/slices/DeepLinksSlice';
 
 export interface NotificationOpenedShell {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../simulator/devBackend/startDevBackend';
-import { createBridgeOperations } from '../bridge/createBridgeOperations';
+import { createBridgeOperations } from '../bridge/routeTable';
 import { createBridgeFixture } from '../bridge/testing/bridgeFixture';
 import type { Os } from '../platform/shared';
 import { setDeviceAction, setVisitedAction } from '../store/slices/AppSlice';

@@ -1,6 +1,6 @@
 import { APIPostNotificationSettings } from '../api/APIPostNotificationSettings';
 import { APIPostUpdateDevice } from '../api/APIPostUpdateDevice';
-import { ownField } from '../bridge/ownField';
+import { ownField } from '../protocol/ownField';
 import type { NotificationsShell } from './NotificationsShell';
 
 interface TokenPairForDevice {

@@ -1,4 +1,5 @@
 import type { BuildConfig } from '../config/BuildConfig';
+import type { PlatformFacts } from '../config/createPlatformFacts';
 import type { Monitoring } from '../monitoring/createMonitoring';
 import type { AdyenKit } from '../platform/adyenKit';
 import type { ApplePayService } from '../platform/applePay';
@@ -14,6 +15,7 @@ export interface PaymentsShell {
     stripe: StripeService;
     adyenKit: AdyenKit;
   };
+  platformFacts: Pick<PlatformFacts, 'isAndroid' | 'isIOS'>;
   paymentConstants: PaymentConstants;
   monitoring: Pick<Monitoring, 'captureError' | 'captureMessage' | 'addBreadcrumb'>;
   buildConfig: BuildConfig;

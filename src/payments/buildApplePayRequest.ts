@@ -1,4 +1,4 @@
-import { readDataField } from '../bridge/readDataField';
+import { readDataField } from '../protocol/ownField';
 import type { ApplePayRequest, ApplePaySummaryItem } from '../platform/applePay';
 import type { PaymentConstants } from './createPaymentConstants';
 

@@ -13,7 +13,7 @@ const build = {
 
 describe('createPaymentConstants', () => {
   it('gives the wallet the Stripe gateway in its fixed field order', () => {
-    const { GOOGLE_PAY_STRIPE_CONFIG } = createPaymentConstants({ os: 'android', buildConfig: build });
+    const { GOOGLE_PAY_STRIPE_CONFIG } = createPaymentConstants({ buildConfig: build });
     expect(JSON.stringify(GOOGLE_PAY_STRIPE_CONFIG)).toBe(
       JSON.stringify({
         cardPaymentMethod: {
@@ -31,14 +31,14 @@ describe('createPaymentConstants', () => {
   });
 
   it('gives the Checkout.com gateway its public key as merchant id', () => {
-    const { GOOGLE_PAY_CHECKOUT_COM_CONFIG } = createPaymentConstants({ os: 'android', buildConfig: build });
+    const { GOOGLE_PAY_CHECKOUT_COM_CONFIG } = createPaymentConstants({ buildConfig: build });
     expect(JSON.stringify(GOOGLE_PAY_CHECKOUT_COM_CONFIG.cardPaymentMethod.tokenizationSpecification)).toBe(
       '{"type":"PAYMENT_GATEWAY","gateway":"checkoutltd","gatewayMerchantId":"pk_sbox_456"}',
     );
   });
 
   it('fills unset keys with empty texts rather than leaving holes in the requests', () => {
-    const constants = createPaymentConstants({ os: 'ios', buildConfig: {} });
+    const constants = createPaymentConstants({ buildConfig: {} });
     expect(constants.GOOGLE_PAY_STRIPE_CONFIG.cardPaymentMethod.tokenizationSpecification.stripe).toEqual({
       publishableKey: '',
       version: '2018-11-08',
@@ -49,17 +49,8 @@ describe('createPaymentConstants', () => {
     expect(constants.APPLE_MERCHANT_IDENTIFIER).toBe('');
   });
 
-  it.each<[Os, typeof build | object, string | null]>([
-    ['android', build, 'market://details?id=com.example.shop'],
-    ['ios', build, 'itms-apps://apps.apple.com/app/id123456789'],
-    ['android', { APP_STORE_PAGE: build.APP_STORE_PAGE }, null],
-    ['ios', { APP_ID_ANDROID: build.APP_ID_ANDROID }, null],
-  ])('on %s with %j the store page is %s', (os, buildConfig, url) => {
-    expect(createPaymentConstants({ os, buildConfig }).MARKET_URL).toBe(url);
-  });
-
   it('keeps the shared lists and bases from being changed by one caller for the next', () => {
-    const constants = createPaymentConstants({ os: 'android', buildConfig: build });
+    const constants = createPaymentConstants({ buildConfig: build });
     expect(() => constants.GOOGLE_PAY_ALLOWED_CARDS.push('AMEX')).toThrow(TypeError);
     expect(() => {
       constants.GOOGLE_PAY_STRIPE_CONFIG.cardPaymentMethod.tokenizationSpecification.gateway = 'other';
@@ -69,10 +60,8 @@ describe('createPaymentConstants', () => {
     expect(constants.GOOGLE_PAY_ALLOWED_CARDS).toEqual(['VISA', 'MASTERCARD']);
   });
 
-  it.each<Os>(['android', 'ios'])('the shell on %s carries its platform flags', (os) => {
+  it.each<Os>(['android', 'ios'])('the shell on %s carries the Apple Pay card networks', (os) => {
     const { shell } = createTestShell({ os });
-    expect(shell.paymentConstants.isAndroid).toBe(os === 'android');
-    expect(shell.paymentConstants.isIOS).toBe(os === 'ios');
     expect(shell.paymentConstants.APPLE_PAY_ALLOWED_CARD_NETWORKS).toEqual(['visa', 'mastercard']);
   });
 });

@@ -1,11 +1,10 @@
-import { isSet, type BuildConfig } from '../config/BuildConfig';
+import type { BuildConfig } from '../config/BuildConfig';
 import type {
   GooglePayAuthMethod,
   GooglePayCardNetwork,
   GooglePayRequest,
   GooglePayTokenization,
 } from '../platform/googlePay';
-import type { Os } from '../platform/shared';
 
 export type GooglePayRequestBase = Omit<GooglePayRequest, 'transaction' | 'merchantName'>;
 
@@ -15,8 +14,6 @@ export type GooglePayGateway = Omit<GooglePayTokenization, 'type'>;
 export type ApplePayCardNetwork = 'visa' | 'mastercard';
 
 export interface PaymentConstants {
-  readonly isAndroid: boolean;
-  readonly isIOS: boolean;
   readonly GOOGLE_PAY_ALLOWED_CARDS: GooglePayCardNetwork[];
   readonly GOOGLE_PAY_ALLOWED_CARD_AUTH_METHODS: GooglePayAuthMethod[];
   readonly APPLE_PAY_ALLOWED_CARD_NETWORKS: ApplePayCardNetwork[];
@@ -26,15 +23,9 @@ export interface PaymentConstants {
   readonly GOOGLE_PAY_CHECKOUT_COM_CONFIG: GooglePayRequestBase;
   /** Empty when the build sets no `MERCHANT_ID`. */
   readonly APPLE_MERCHANT_IDENTIFIER: string;
-  /**
-   * The app's page in the platform's store, or null when the build does not name it (`APP_STORE_PAGE` on iOS,
-   * `APP_ID_ANDROID` on Android): a guessed address would open a store error page instead.
-   */
-  readonly MARKET_URL: string | null;
 }
 
 export interface PaymentConstantsDeps {
-  os: Os;
   buildConfig: BuildConfig;
 }
 
@@ -48,20 +39,11 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-function marketUrl(os: Os, buildConfig: BuildConfig): string | null {
-  if (os === 'ios') {
-    const page = buildConfig.APP_STORE_PAGE;
-    return isSet(page) ? `itms-apps://${page}` : null;
-  }
-  const packageId = buildConfig.APP_ID_ANDROID;
-  return isSet(packageId) ? `market://details?id=${encodeURIComponent(packageId)}` : null;
-}
-
 /**
- * Fixed once per shell from the platform and the build. The lists and request bases are frozen: every wallet
+ * Fixed once per shell from the build. The lists and request bases are frozen: every wallet
  * request starts from them, so one caller's change would reach the next payment.
  */
-export function createPaymentConstants({ os, buildConfig }: PaymentConstantsDeps): PaymentConstants {
+export function createPaymentConstants({ buildConfig }: PaymentConstantsDeps): PaymentConstants {
   const GOOGLE_PAY_ALLOWED_CARDS: GooglePayCardNetwork[] = ['VISA', 'MASTERCARD'];
   const GOOGLE_PAY_ALLOWED_CARD_AUTH_METHODS: GooglePayAuthMethod[] = ['PAN_ONLY', 'CRYPTOGRAM_3DS'];
 
@@ -74,8 +56,6 @@ export function createPaymentConstants({ os, buildConfig }: PaymentConstantsDeps
   });
 
   return deepFreeze({
-    isAndroid: os === 'android',
-    isIOS: os === 'ios',
     GOOGLE_PAY_ALLOWED_CARDS,
     GOOGLE_PAY_ALLOWED_CARD_AUTH_METHODS,
     APPLE_PAY_ALLOWED_CARD_NETWORKS: ['visa', 'mastercard'],
@@ -91,6 +71,5 @@ export function createPaymentConstants({ os, buildConfig }: PaymentConstantsDeps
       gatewayMerchantId: buildConfig.CHECKOUT_COM_PUBLIC_KEY ?? '',
     }),
     APPLE_MERCHANT_IDENTIFIER: buildConfig.MERCHANT_ID ?? '',
-    MARKET_URL: marketUrl(os, buildConfig),
   });
 }

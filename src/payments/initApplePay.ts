@@ -1,11 +1,11 @@
 import type { BridgeMessage } from '../protocol/BridgeMessage';
-import { echoReply } from '../bridge/BridgeReply';
-import type { PagePoster } from '../bridge/PagePoster';
-import { postToPage } from '../bridge/postToPage';
-import { readDataField } from '../bridge/readDataField';
+import { echoReply } from '../protocol/replies';
+import type { PagePoster } from '../protocol/postToPage';
+import { postToPage } from '../protocol/postToPage';
+import { readDataField } from '../protocol/ownField';
 import type { PaymentsShell } from './PaymentsShell';
 import { processApplePayCheckoutComPayment } from './processApplePayCheckoutComPayment';
-import { readWalletField } from './readWalletField';
+import { ownField } from '../protocol/ownField';
 import { redactClientSecret } from './redactClientSecret';
 import { reportedFailure } from './reportedFailure';
 import { walletFailure } from './walletFailure';
@@ -24,11 +24,11 @@ export async function initApplePay(
   const { data } = message;
   // Read first: a request without `data` fails here, before anything is shown.
   const clientSecret = readDataField(data, 'clientSecret');
-  if (readWalletField(data, 'isCheckoutCom') === true) {
+  if (ownField(data, 'isCheckoutCom') === true) {
     await processApplePayCheckoutComPayment(shell, message, webView);
     return;
   }
-  const params = readWalletField(data, 'params');
+  const params = ownField(data, 'params');
   if (isAbsent(params)) return;
   const { monitoring, platform } = shell;
   try {

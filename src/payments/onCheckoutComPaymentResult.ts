@@ -1,6 +1,6 @@
 import type { BridgeMessage } from '../protocol/BridgeMessage';
 import type { PaymentsShell } from './PaymentsShell';
-import { readWalletField } from './readWalletField';
+import { ownField } from '../protocol/ownField';
 
 /**
  * The page's charge has ended: on iOS the waiting Apple Pay sheet closes with its status and every cancel
@@ -10,8 +10,8 @@ export async function onCheckoutComPaymentResult(
   shell: PaymentsShell,
   message: BridgeMessage,
 ): Promise<void> {
-  if (!shell.paymentConstants.isIOS) return;
+  if (!shell.platformFacts.isIOS) return;
   const { applePay } = shell.platform;
   applePay.removeAllUserCancelListeners();
-  await applePay.complete(readWalletField(message.data, 'success') === true ? 'success' : 'failure');
+  await applePay.complete(ownField(message.data, 'success') === true ? 'success' : 'failure');
 }

@@ -1,7 +1,7 @@
 import type { BridgeMessage } from '../protocol/BridgeMessage';
-import { tokenReply } from '../bridge/BridgeReply';
-import type { PagePoster } from '../bridge/PagePoster';
-import { postToPage } from '../bridge/postToPage';
+import { tokenReply } from '../protocol/replies';
+import type { PagePoster } from '../protocol/postToPage';
+import { postToPage } from '../protocol/postToPage';
 import { buildApplePayRequest } from './buildApplePayRequest';
 import type { PaymentsShell } from './PaymentsShell';
 import { tokenReplyName } from './tokenReplyName';
@@ -21,7 +21,7 @@ export async function processApplePayCheckoutComPayment(
   const { applePay } = shell.platform;
   if (!(await applePay.canMakePayments())) return;
   const { msgId } = message;
-  const name = tokenReplyName(shell.paymentConstants);
+  const name = tokenReplyName(shell.platformFacts);
   const subscription = applePay.addUserCancelListener((payload) => {
     subscription.remove();
     postToPage(webView, tokenReply(name, payload, msgId, false));

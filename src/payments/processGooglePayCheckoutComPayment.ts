@@ -1,11 +1,11 @@
 import type { BridgeMessage } from '../protocol/BridgeMessage';
-import { tokenReply } from '../bridge/BridgeReply';
-import type { PagePoster } from '../bridge/PagePoster';
-import { postToPage } from '../bridge/postToPage';
+import { tokenReply } from '../protocol/replies';
+import type { PagePoster } from '../protocol/postToPage';
+import { postToPage } from '../protocol/postToPage';
 import type { GooglePayRequest } from '../platform/googlePay';
 import { isGooglePayReadyToPay } from './isGooglePayReadyToPay';
 import type { PaymentsShell } from './PaymentsShell';
-import { readWalletField } from './readWalletField';
+import { ownField } from '../protocol/ownField';
 import { tokenReplyName } from './tokenReplyName';
 import { walletFailure } from './walletFailure';
 
@@ -20,12 +20,12 @@ export async function processGooglePayCheckoutComPayment(
 ): Promise<void> {
   if (!(await isGooglePayReadyToPay(shell))) return;
   const { data, msgId } = message;
-  const name = tokenReplyName(shell.paymentConstants);
+  const name = tokenReplyName(shell.platformFacts);
   try {
     const request: GooglePayRequest = {
       ...shell.paymentConstants.GOOGLE_PAY_CHECKOUT_COM_CONFIG,
-      transaction: readWalletField(data, 'transaction'),
-      merchantName: readWalletField(data, 'merchantName'),
+      transaction: ownField(data, 'transaction'),
+      merchantName: ownField(data, 'merchantName'),
     };
     const token: unknown = JSON.parse(await shell.platform.googlePay.requestPayment(request));
     postToPage(webView, tokenReply(name, { token }, msgId, true));

@@ -1,12 +1,12 @@
 import type { BridgeMessage } from '../protocol/BridgeMessage';
-import { echoReply } from '../bridge/BridgeReply';
-import type { PagePoster } from '../bridge/PagePoster';
-import { postToPage } from '../bridge/postToPage';
+import { echoReply } from '../protocol/replies';
+import type { PagePoster } from '../protocol/postToPage';
+import { postToPage } from '../protocol/postToPage';
 import type { GooglePayRequest } from '../platform/googlePay';
 import { isGooglePayReadyToPay } from './isGooglePayReadyToPay';
 import type { PaymentsShell } from './PaymentsShell';
 import { processGooglePayCheckoutComPayment } from './processGooglePayCheckoutComPayment';
-import { readWalletField } from './readWalletField';
+import { ownField } from '../protocol/ownField';
 import { redactClientSecret } from './redactClientSecret';
 import { reportedFailure } from './reportedFailure';
 import { walletFailure } from './walletFailure';
@@ -17,7 +17,7 @@ export const GOOGLE_PAY_NOT_READY = 'Google pay is not ready';
 /** The Stripe card token in the wallet's token text. */
 function cardTokenOf(tokenText: string): string {
   const token: unknown = JSON.parse(tokenText);
-  const id = readWalletField(token, 'id');
+  const id = ownField(token, 'id');
   if (typeof id !== 'string' || id === '') throw new TypeError('The Google Pay token has no id');
   return id;
 }
@@ -32,14 +32,14 @@ export async function requestGooglePayment(
   webView: PagePoster,
 ): Promise<void> {
   const { data } = message;
-  if (readWalletField(data, 'isCheckoutCom') === true) {
+  if (ownField(data, 'isCheckoutCom') === true) {
     await processGooglePayCheckoutComPayment(shell, message, webView);
     return;
   }
   const { monitoring, platform, paymentConstants } = shell;
-  const transaction = readWalletField(data, 'transaction');
-  const merchantName = readWalletField(data, 'merchantName');
-  const clientSecret = readWalletField(data, 'clientSecret');
+  const transaction = ownField(data, 'transaction');
+  const merchantName = ownField(data, 'merchantName');
+  const clientSecret = ownField(data, 'clientSecret');
   if (!transaction || !merchantName || !clientSecret) {
     monitoring.captureError('[RN-ERROR] GooglePay, not enough data to proceed payment', {
       extras: { data: withoutClientSecret(data) ?? null },

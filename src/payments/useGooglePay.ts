@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { PaymentsShell } from './PaymentsShell';
 
-interface GooglePayShell extends Pick<PaymentsShell, 'paymentConstants'> {
+interface GooglePayShell extends Pick<PaymentsShell, 'platformFacts'> {
   platform: Pick<PaymentsShell['platform'], 'googlePay'>;
   isProductionEnvironment: boolean;
 }
@@ -12,10 +12,10 @@ interface GooglePayShell extends Pick<PaymentsShell, 'paymentConstants'> {
  */
 export function setGooglePayEnvironment({
   platform,
-  paymentConstants,
+  platformFacts,
   isProductionEnvironment,
 }: GooglePayShell): void {
-  if (!paymentConstants.isAndroid) return;
+  if (!platformFacts.isAndroid) return;
   try {
     platform.googlePay.setEnvironment(isProductionEnvironment ? 'production' : 'test').catch(() => undefined);
   } catch {

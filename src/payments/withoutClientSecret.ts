@@ -1,6 +1,4 @@
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
+import { isRecord } from '../protocol/isRecord';
 /** The page's `data` for a report: the Stripe client secret, which pays the order, is left out. */
 export function withoutClientSecret(data: unknown): unknown {
   if (!isRecord(data)) return data;

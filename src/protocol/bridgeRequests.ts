@@ -1,3 +1,7 @@
+import type { NamedEventData, WalletRequestData } from './BridgeMessage';
+import type { DeviceInfoArgs, RatingAnswer } from './BridgeReply';
+import type { JsonValue } from './JsonValue';
+
 /**
  * Every request the page may post, in the order of the shell's route table, as data: what of `data` the shell
  * reads, what it does, and whether and how it answers. The reference in docs/ is generated from this table, the
@@ -258,3 +262,73 @@ export function replyWithinMs(name: RepliedRequestName): number {
   const description: RequestDescription = bridgeRequests[name];
   return description.replyWithinMs ?? DEFAULT_REPLY_WITHIN_MS;
 }
+
+/** What the page sends as `data`, per request name (`bridgeRequests` says what the shell reads of it). */
+export interface BridgeRequestData {
+  domLoaded: JsonValue | undefined;
+  getDeviceInfo: JsonValue | undefined;
+  analytics: NamedEventData;
+  setToken: string;
+  changeCompany: string;
+  trackRevenue: Record<string, JsonValue>;
+  logAmplitudeEvent: NamedEventData;
+  firebaseAnalytics: NamedEventData;
+  setOneSignalUserID: { id: string };
+  setOneSignalUserEmail: string;
+  removeOneSignalUserID: JsonValue | undefined;
+  setUserProperties: { customerId?: string | number | null; [property: string]: JsonValue | undefined };
+  setMenu: JsonValue | undefined;
+  sendTags: Record<string, string>;
+  removeTag: string;
+  setStatusBar: 'light-content' | 'dark-content' | JsonValue | undefined;
+  getGeolocation: { target?: JsonValue };
+  mount: { customerId?: string | number | null };
+  openMenu: JsonValue | undefined;
+  setUserName: { welcomeText?: string; name?: string };
+  logout: JsonValue | undefined;
+  subscribeToNotifications: { isPush?: boolean; isEmail?: boolean; email?: string };
+  showRatePopup: JsonValue | undefined;
+  hapticFeedback: { count: number };
+  getPermission: JsonValue | undefined;
+  openSettings: JsonValue | undefined;
+  openInAppBrowser: { url: string };
+  closeInAppBrowser: JsonValue | undefined;
+  trackOneSignalOutcome: JsonValue | undefined;
+  initApplePay: WalletRequestData | undefined;
+  requestGooglePayment: (WalletRequestData & { isCheckoutCom?: boolean }) | undefined;
+  openShare: string;
+  copyToClipboard: string;
+  checkoutComPaymentResult: { success?: boolean; [field: string]: JsonValue | undefined };
+}
+
+/** A well-formed request of one name, as the page builds it; further fields come back in echo replies. */
+export type BridgeRequest<N extends WebViewEventName = WebViewEventName> = {
+  [K in N]: { targetFunc: K; data?: BridgeRequestData[K]; msgId?: JsonValue; [field: string]: unknown };
+}[N];
+
+/** `args` of each answered request; wallet replies carry the wallet's own result. */
+export interface BridgeReplyArgs {
+  getDeviceInfo: DeviceInfoArgs;
+  getGeolocation: { location: { coords: { latitude: number; longitude: number } } | null };
+  subscribeToNotifications: undefined;
+  showRatePopup: { answer: RatingAnswer };
+  getPermission: { permission?: boolean };
+  initApplePay: JsonValue;
+  requestGooglePayment: JsonValue;
+  copyToClipboard: undefined;
+}
+
+/** The reply a page gets to a request of name N, as it arrives: echo form, or the token form for wallets. */
+export interface BridgeReplyTo<N extends RepliedRequestName = RepliedRequestName> {
+  targetFunc: string;
+  msgId?: JsonValue;
+  isSuccessfull: boolean;
+  args?: BridgeReplyArgs[N];
+  data?: JsonValue;
+  [field: string]: unknown;
+}
+
+// The answered names of the table and the names with typed `args` must be the same set.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type MustBeTrue<T extends true> = T;
+export type RepliedNamesHaveArgs = MustBeTrue<Same<keyof BridgeReplyArgs, RepliedRequestName>>;

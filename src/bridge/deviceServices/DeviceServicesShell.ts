@@ -1,6 +1,7 @@
 import type { BuildConfig } from '../../config/BuildConfig';
 import type { Company } from '../../config/company';
 import type { Monitoring } from '../../monitoring/createMonitoring';
+import type { PlatformFacts } from '../../config/createPlatformFacts';
 import type { PaymentConstants } from '../../payments/createPaymentConstants';
 import type { Platform } from '../../platform/Platform';
 import type { Storage } from '../../storage/createStorage';
@@ -12,5 +13,6 @@ export interface DeviceServicesShell {
   buildConfig: BuildConfig;
   company: Company;
   monitoring: Monitoring;
+  platformFacts: PlatformFacts;
   paymentConstants: PaymentConstants;
 }

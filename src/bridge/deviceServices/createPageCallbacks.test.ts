@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Os } from '../../platform/shared';
 import type { SimulatedDevice } from '../../platform/simulated/device';
-import type { BridgePosition } from '../BridgeOperations';
-import { createBridgeOperations } from '../createBridgeOperations';
+import type { BridgePosition } from '../location/BridgePosition';
+import { createBridgeOperations } from '../routeTable';
 import type { DispatcherContext } from '../DispatcherContext';
 import { createBridgeFixture } from '../testing/bridgeFixture';
 

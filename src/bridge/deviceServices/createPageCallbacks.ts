@@ -1,14 +1,17 @@
-import type { BridgeMessage } from '../../protocol';
-import type { BridgePosition, RatingAnswer } from '../BridgeOperations';
-import { echoReply } from '../BridgeReply';
-import type { PagePoster } from '../PagePoster';
-import { postToPage } from '../postToPage';
-import { readDataField } from '../readDataField';
+import type { BridgeMessage, RatingAnswer as PageRatingAnswer } from '../../protocol';
+import type { BridgePosition } from '../location/BridgePosition';
+import { echoReply } from '../../protocol/replies';
+import type { PagePoster } from '../../protocol/postToPage';
+import { postToPage } from '../../protocol/postToPage';
+import { readDataField } from '../../protocol/ownField';
 import { PERMISSION, WELCOME } from '../../storage/storageKeys';
 import { convertLocation } from './convertLocation';
 import type { DeviceServicesShell } from './DeviceServicesShell';
-import { ownField } from '../ownField';
+import { ownField } from '../../protocol/ownField';
 import { showInAppReview } from './showInAppReview';
+
+/** The answers the dialog's own buttons give; "Rate" comes from the review. */
+type RatingAnswer = Exclude<PageRatingAnswer, 'Rate'>;
 
 export interface PageCallbacks {
   getPermission(message: BridgeMessage, webView: PagePoster): Promise<void>;
@@ -27,14 +30,14 @@ export interface PageCallbacks {
 
 /** The page's service replies, bound to one shell. */
 export function createPageCallbacks(shell: DeviceServicesShell): PageCallbacks {
-  const { storage, paymentConstants } = shell;
+  const { storage, platformFacts } = shell;
 
   return {
     // Invalid stored JSON, or a stored null, rejects: the dispatcher reports it and the page gets no reply.
     async getPermission(message, webView) {
       const text = await storage.raw.getItem(PERMISSION);
       let value: unknown = text === null ? false : JSON.parse(text);
-      if (paymentConstants.isAndroid && value === false) {
+      if (platformFacts.isAndroid && value === false) {
         value = { permission: true };
         await storage.raw.setItem(PERMISSION, JSON.stringify(value));
       }

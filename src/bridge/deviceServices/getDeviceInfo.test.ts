@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Os } from '../../platform/shared';
 import type { SimulatedDevice } from '../../platform/simulated/device';
-import { createBridgeOperations } from '../createBridgeOperations';
+import { createBridgeOperations } from '../routeTable';
 import { createBridgeFixture } from '../testing/bridgeFixture';
 import { storeTrackingStatus } from './storeTrackingStatus';
 

@@ -1,13 +1,13 @@
 import type { BridgeMessage, DeviceInfoArgs } from '../../protocol';
-import { echoReply } from '../BridgeReply';
-import type { PagePoster } from '../PagePoster';
-import { postToPage } from '../postToPage';
+import { echoReply } from '../../protocol/replies';
+import type { PagePoster } from '../../protocol/postToPage';
+import { postToPage } from '../../protocol/postToPage';
 import { isGooglePayReadyToPay } from '../../payments/isGooglePayReadyToPay';
-import type { Os } from '../../platform/shared';
 import type { DeviceServicesShell } from './DeviceServicesShell';
-import { ownField } from '../ownField';
+import { ownField } from '../../protocol/ownField';
 import { readTrackingStatus } from './readTrackingStatus';
 import { isFirstVisit } from './isFirstVisit';
+import type { BarHeights } from './useDeviceBarsHeight';
 
 function height(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -30,24 +30,25 @@ function deviceInfoOf(stored: unknown, environment: string): DeviceInfoArgs['dev
 }
 
 /**
- * Answers "getDeviceInfo". The dispatcher merged the bar heights into the message; they travel in `args`, not at
- * the reply's top level. A failed lookup or device-information read rejects, and the page gets no reply.
+ * Answers "getDeviceInfo". The bar heights travel in `args`; a request's own fields of those names are dropped
+ * from the reply's top level. A failed lookup or device-information read rejects, and the page gets no reply.
  */
 export async function getDeviceInfo(
   shell: DeviceServicesShell,
   message: BridgeMessage,
   webView: PagePoster,
+  { statusBarHeight, bottomBarHeight }: BarHeights,
 ): Promise<void> {
-  const { statusBarHeight, bottomBarHeight, ...request } = message;
+  const { statusBarHeight: _ownStatusBar, bottomBarHeight: _ownBottomBar, ...request } = message;
   const [isFirstLaunch, storedDevices, appTrackingTransparency, googlePayReady] = await Promise.all([
     isFirstVisit(shell),
     shell.storage.deviceStorageItem.get(),
     readTrackingStatus(shell),
     isGooglePayReadyToPay(shell),
   ]);
-  const { paymentConstants, buildConfig, company } = shell;
+  const { buildConfig, company } = shell;
   const { deviceInfo } = shell.platform;
-  const os: Os = paymentConstants.isIOS ? 'ios' : 'android';
+  const { os } = deviceInfo;
   // The tenant is read now: in non-production builds the stored choice may have arrived since start-up.
   const tenant = company.config;
   const args: DeviceInfoArgs = {
@@ -60,7 +61,7 @@ export async function getDeviceInfo(
     nativeBuildVersion: deviceInfo.getBuildNumber(),
     codePushVersion: '',
     appTrackingTransparency,
-    applePay: tenant.applePayEnabled && paymentConstants.isIOS,
+    applePay: tenant.applePayEnabled && os === 'ios',
     googlePay: tenant.googlePayEnabled && googlePayReady,
   };
   postToPage(webView, echoReply(request, true, args));

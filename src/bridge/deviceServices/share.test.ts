@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createBridgeOperations } from '../createBridgeOperations';
+import { createBridgeOperations } from '../routeTable';
 import { createBridgeFixture } from '../testing/bridgeFixture';
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,13 +1,13 @@
 import type { DeviceServicesShell } from './DeviceServicesShell';
 
-type StoreShell = Pick<DeviceServicesShell, 'platform' | 'paymentConstants'>;
+type StoreShell = Pick<DeviceServicesShell, 'platform' | 'platformFacts'>;
 
 /**
  * Opens the app's page in the store; yields the platform's answer unchanged and rejects when it refuses. A build
  * that does not name the page yields false without asking: a made-up address would only open an error page.
  */
-export async function openMarket({ platform, paymentConstants }: StoreShell): Promise<unknown> {
-  const url = paymentConstants.MARKET_URL;
+export async function openMarket({ platform, platformFacts }: StoreShell): Promise<unknown> {
+  const url = platformFacts.MARKET_URL;
   if (url === null) return false;
   return platform.linking.openURL(url);
 }

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { PaymentConstants } from '../../payments/createPaymentConstants';
+import type { PlatformFacts } from '../../config/createPlatformFacts';
 import type { Platform } from '../../platform/Platform';
 import type { Insets } from '../../platform/windowMetrics';
 
@@ -27,13 +27,13 @@ export function barHeightsOf(
 /** The current bar heights; recomputed when the top or the bottom inset changes. */
 export function useDeviceBarsHeight({
   platform,
-  paymentConstants,
+  platformFacts,
 }: {
   platform: Pick<Platform, 'windowMetrics'>;
-  paymentConstants: Pick<PaymentConstants, 'isIOS'>;
+  platformFacts: Pick<PlatformFacts, 'isIOS'>;
 }): BarHeights {
   const { top, bottom } = platform.windowMetrics.useInsets();
-  const { isIOS } = paymentConstants;
+  const { isIOS } = platformFacts;
   const { initialInsets } = platform.windowMetrics;
   return useMemo(
     () => barHeightsOf({ top, bottom }, isIOS, initialInsets),

@@ -3,8 +3,7 @@ import type { PermissionStatus } from '../../platform/permissions';
 import type { Os } from '../../platform/shared';
 import type { SimulatedDevice } from '../../platform/simulated/device';
 import { LAST_KNOWN_LOCATION } from '../../storage/storageKeys';
-import type { BridgeOperations } from '../BridgeOperations';
-import { createBridgeOperations } from '../createBridgeOperations';
+import { createBridgeOperations } from '../routeTable';
 import { createBridgeFixture } from '../testing/bridgeFixture';
 import { createGetLocation, FIX_NOT_STORED } from './createGetLocation';
 import {
@@ -31,10 +30,8 @@ interface Setup {
 
 /** The real dispatcher and device services on a simulated device, the controller's `getLocation` in its context. */
 function locationFixture({ os = 'android', permission, stored, prepare }: Setup = {}) {
-  // The operations need the fixture's shell, so they are filled in once it exists.
-  const operations: Partial<BridgeOperations> = {};
   const f = createBridgeFixture({
-    operations,
+    operations: createBridgeOperations,
     testShell: {
       os,
       prepare: (device) => {
@@ -44,7 +41,6 @@ function locationFixture({ os = 'android', permission, stored, prepare }: Setup 
       },
     },
   });
-  Object.assign(operations, createBridgeOperations(f.shell));
   f.context.getLocation = createGetLocation(f.shell);
   const { device } = f;
   return {

@@ -1,12 +1,12 @@
 import type { EventFanOut } from '../../analytics/createEventFanOut';
+import type { PlatformFacts } from '../../config/createPlatformFacts';
 import type { Monitoring } from '../../monitoring/createMonitoring';
-import type { PaymentConstants } from '../../payments/createPaymentConstants';
 import { failureSummary } from '../../monitoring/failureSummary';
 import type { PositionOptions } from '../../platform/location';
 import type { Platform } from '../../platform/Platform';
 import type { Storage } from '../../storage/createStorage';
 import { LAST_KNOWN_LOCATION } from '../../storage/storageKeys';
-import type { BridgePosition } from '../BridgeOperations';
+import type { BridgePosition } from './BridgePosition';
 import { convertLocation } from '../deviceServices/convertLocation';
 import { startOperation } from '../startOperation';
 import { readLastKnownLocation } from './readLastKnownLocation';
@@ -22,7 +22,7 @@ export interface LocationShell {
   storage: Storage;
   monitoring: Monitoring;
   analytics: EventFanOut;
-  paymentConstants: PaymentConstants;
+  platformFacts: Pick<PlatformFacts, 'isAndroid'>;
 }
 
 export const FIX_NOT_STORED = 'The fresh position could not be stored as the last known location';
@@ -39,7 +39,7 @@ export function createGetLocation(shell: LocationShell): GetLocation {
     monitoring.captureError(LOCATION_ERROR, { extras: { error: failureSummary(error) } });
 
   async function freshPosition(): Promise<BridgePosition | null> {
-    const { isAndroid } = shell.paymentConstants;
+    const { isAndroid } = shell.platformFacts;
     const status = await platform.permissions.request(isAndroid ? 'fineLocation' : 'locationWhenInUse');
     // The analytics records are only started: the page must not wait for the event services.
     startOperation(analytics.LogEvent('Onboarding: geo popup show'));

@@ -1,7 +1,7 @@
 import type { RawStore } from '../../storage/RawStore';
 import { LAST_KNOWN_LOCATION } from '../../storage/storageKeys';
-import type { BridgePosition } from '../BridgeOperations';
-import { ownField } from '../ownField';
+import type { BridgePosition } from './BridgePosition';
+import { ownField } from '../../protocol/ownField';
 
 const isDegrees = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 

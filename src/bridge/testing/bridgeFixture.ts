@@ -1,6 +1,7 @@
 import { createTestShell } from '../../app/testing/createTestShell';
 import type { BridgeShell } from '../BridgeShell';
 import type { BridgeOperations } from '../BridgeOperations';
+import { operationNames } from '../routeTable';
 import { createOnWebViewMessage } from '../createOnWebViewMessage';
 import type { DispatcherContext } from '../DispatcherContext';
 
@@ -12,39 +13,9 @@ export interface OperationCall {
   args: unknown[];
 }
 
-const operationNames: (keyof BridgeOperations)[] = [
-  'getDeviceInfo',
-  'getPermission',
-  'getDeviceLocation',
-  'cbSubscribeToNotifications',
-  'cbOnRate',
-  'cbOnAnswer',
-  'showRateAlert',
-  'setUserName',
-  'logout',
-  'share',
-  'vibrate',
-  'LogEvent',
-  'SetUserProperties',
-  'TrackRevenue',
-  'LogAmplitudeEvent',
-  'LogFirebaseEvent',
-  'registerNotificationTokens',
-  'setExternalUserID',
-  'setUserEmail',
-  'removeExternalUserID',
-  'sendOneSignalTags',
-  'removeOneSignalTags',
-  'subscribeToNotifications',
-  'handleNotificationsAuthorization',
-  'initApplePay',
-  'requestGooglePayment',
-  'onCheckoutComPaymentResult',
-];
-
 /**
- * Operations of the modules that do not exist yet, as the test supplies them: each call is recorded and settles
- * at once unless the test overrides it.
+ * Stand-ins for every operation a route names: each call is recorded and settles at once unless the test
+ * overrides it.
  */
 export function recordingOperations(overrides: Partial<BridgeOperations> = {}) {
   const calls: OperationCall[] = [];
@@ -62,11 +33,18 @@ export function recordingOperations(overrides: Partial<BridgeOperations> = {}) {
 }
 
 export interface FixtureOptions {
-  /** Recorded stand-ins, or a factory over the fixture's shell (`createBridgeOperations` for the real ones). */
+  /**
+   * Recorded stand-ins, or a factory over the fixture's shell (`createBridgeOperations` for the real ones); an
+   * operation left out does nothing and settles at once.
+   */
   operations?: Partial<BridgeOperations> | ((shell: BridgeShell) => Partial<BridgeOperations>);
   context?: Partial<DispatcherContext>;
   testShell?: Parameters<typeof createTestShell>[0];
 }
+
+const doingNothing = Object.fromEntries(
+  operationNames.map((name) => [name, () => Promise.resolve()]),
+) as unknown as BridgeOperations;
 
 /** A shell on the simulated device, a dispatcher on it, and the texts it posts to the page. */
 export function createBridgeFixture(options: FixtureOptions = {}) {
@@ -83,8 +61,10 @@ export function createBridgeFixture(options: FixtureOptions = {}) {
     shell,
     webView,
     context: () => context,
-    operations:
-      typeof options.operations === 'function' ? options.operations(shell) : (options.operations ?? {}),
+    operations: {
+      ...doingNothing,
+      ...(typeof options.operations === 'function' ? options.operations(shell) : options.operations),
+    },
   });
 
   /** The storefront's main frame posts `message` (a value is sent as its JSON text). */

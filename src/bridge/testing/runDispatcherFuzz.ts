@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import type { RootState } from '../../store/createAppStore';
-import { createBridgeOperations } from '../createBridgeOperations';
+import { createBridgeOperations } from '../routeTable';
 import { HANDLING_ERROR } from '../createOnWebViewMessage';
 import { createGetLocation } from '../location/createGetLocation';
 import { createBridgeFixture } from './bridgeFixture';

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import type { BridgeMessage } from '../../protocol/BridgeMessage';
-import { echoReply } from '../../bridge/BridgeReply';
-import type { PagePoster } from '../../bridge/PagePoster';
-import { postToPage } from '../../bridge/postToPage';
+import { echoReply } from '../../protocol/replies';
+import type { PagePoster } from '../../protocol/postToPage';
+import { postToPage } from '../../protocol/postToPage';
 import type { AdyenError, AdyenHandle, AdyenResult } from '../../platform/adyenKit';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clearState, selectPaymentState } from '../../store/slices/PaymentSlice';
-import { readWalletField } from '../readWalletField';
+import { ownField } from '../../protocol/ownField';
 import { withoutClientSecret } from '../withoutClientSecret';
 import { adyenCheckoutConfig, paymentSystemOf } from './adyenCheckoutConfig';
 import { adyenErrorCode } from './adyenErrorCode';
@@ -26,15 +26,15 @@ interface StoredSession {
 function storedSession(message: BridgeMessage | null): StoredSession | null {
   if (!message) return null;
   const { data } = message;
-  const sessionData = readWalletField(data, 'sessionData');
+  const sessionData = ownField(data, 'sessionData');
   if (typeof sessionData !== 'object' || sessionData === null) return null;
   return {
     message,
     data,
     sessionData,
-    sessionId: readWalletField(sessionData, 'providerPaymentId'),
-    paymentMethods: readWalletField(data, 'paymentMethods'),
-    country: readWalletField(readWalletField(data, 'params'), 'country'),
+    sessionId: ownField(sessionData, 'providerPaymentId'),
+    paymentMethods: ownField(data, 'paymentMethods'),
+    country: ownField(ownField(data, 'params'), 'country'),
   };
 }
 
@@ -83,7 +83,7 @@ export function AdyenCheckoutComponent({
   const paymentMethods = stored?.paymentMethods;
   const methods = useMemo(() => ({ paymentMethods }), [paymentMethods]);
   const sessionId = stored?.sessionId;
-  const paymentSession = readWalletField(sessionData, 'paymentSession');
+  const paymentSession = ownField(sessionData, 'paymentSession');
   const session = useMemo(
     () => ({ id: String(sessionId ?? ''), sessionData: String(paymentSession ?? '') }),
     [sessionId, paymentSession],

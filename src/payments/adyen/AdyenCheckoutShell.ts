@@ -3,5 +3,5 @@ import type { PaymentsShell } from '../PaymentsShell';
 /** What the Adyen checkout uses of the shell. */
 export type AdyenCheckoutShell = Pick<
   PaymentsShell,
-  'platform' | 'monitoring' | 'buildConfig' | 'paymentConstants'
+  'platform' | 'monitoring' | 'buildConfig' | 'paymentConstants' | 'platformFacts'
 >;

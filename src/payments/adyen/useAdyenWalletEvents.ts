@@ -67,7 +67,7 @@ function removeAll(source: AdyenEventSource, events: AdyenWalletEvent[]): void {
 export function useAdyenWalletEvents(shell: AdyenCheckoutShell): void {
   useEffect(() => {
     const { adyenKit } = shell.platform;
-    const { isAndroid } = shell.paymentConstants;
+    const { isAndroid } = shell.platformFacts;
     const records = isAndroid ? [...APPLE_PAY_RECORDS, ...GOOGLE_PAY_RECORDS] : APPLE_PAY_RECORDS;
     const subscriptions = records.map((record) =>
       adyenKit[record.source].addListener(record.event, (payload) => {

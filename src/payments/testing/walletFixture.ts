@@ -1,6 +1,6 @@
 import type { BuildConfig } from '../../config/BuildConfig';
 import type { ProfileName } from '../../config/profiles/loadProfile';
-import { createBridgeOperations } from '../../bridge/createBridgeOperations';
+import { createBridgeOperations } from '../../bridge/routeTable';
 import { createBridgeFixture } from '../../bridge/testing/bridgeFixture';
 import type { Os } from '../../platform/shared';
 

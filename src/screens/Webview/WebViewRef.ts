@@ -1,5 +1,5 @@
 import { isStorefrontOrigin } from '../../bridge/isStorefrontOrigin';
-import type { PagePoster } from '../../bridge/PagePoster';
+import type { PagePoster } from '../../protocol/postToPage';
 import type { WebViewHandle } from '../../platform/webView';
 
 /**

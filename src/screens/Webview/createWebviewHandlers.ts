@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { pageEvent } from '../../bridge/PageEvent';
-import { postToPage } from '../../bridge/postToPage';
+import { postToPage } from '../../protocol/postToPage';
 import type { LaunchScreen } from '../../platform/launchScreen';
 import type { Os } from '../../platform/shared';
 import type {

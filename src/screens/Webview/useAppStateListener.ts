@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useScreenShell } from '../ScreenShellContext';
 import { pageEvent } from '../../bridge/PageEvent';
-import { postToPage } from '../../bridge/postToPage';
+import { postToPage } from '../../protocol/postToPage';
 import { checkStorefrontRelease } from './checkStorefrontRelease';
 import { storefrontAddressNow } from './storefrontAddressNow';
 import type { WebViewRef } from './WebViewRef';

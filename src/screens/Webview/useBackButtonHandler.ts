@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useScreenShell } from '../ScreenShellContext';
 import { pageEvent } from '../../bridge/PageEvent';
-import { postToPage } from '../../bridge/postToPage';
+import { postToPage } from '../../protocol/postToPage';
 import type { WebViewRef } from './WebViewRef';
 
 /** The page decides what going back means; the press never closes the app. */

@@ -13,7 +13,7 @@ import {
   pageEvent,
   universalLinkDataEvent,
 } from '../../bridge/PageEvent';
-import { postToPage } from '../../bridge/postToPage';
+import { postToPage } from '../../protocol/postToPage';
 import { handleNotificationsAuthorization } from '../../notifications/handleNotificationsAuthorization';
 import type { WebViewMessageEvent } from '../../platform/webView';
 import { selectConfigState, type ConfigState } from '../../store/slices/ConfigSlice';

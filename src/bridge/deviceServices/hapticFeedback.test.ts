@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createBridgeOperations } from '../createBridgeOperations';
+import { createBridgeOperations } from '../routeTable';
 import { createBridgeFixture } from '../testing/bridgeFixture';
-import { MAX_PULSES } from './vibrate';
+import { MAX_PULSES } from './hapticFeedback';
 
 describe('"hapticFeedback"', () => {
   it.each<[unknown, number]>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { echoReply, tokenReply } from './BridgeReply';
+import { echoReply, tokenReply } from './replies';
 import { postToPage } from './postToPage';
 
 function sent(value: Parameters<typeof postToPage>[1]): string {

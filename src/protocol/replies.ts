@@ -1,4 +1,5 @@
-import type { BridgeMessage, EchoReply, TokenReply } from '../protocol';
+import type { BridgeMessage } from './BridgeMessage';
+import type { EchoReply, TokenReply } from './BridgeReply';
 
 /**
  * Fields the request already had keep their place, so a request's own `isSuccessfull` or `args` is overwritten

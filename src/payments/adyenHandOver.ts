@@ -1,9 +1,17 @@
 import type { BridgeMessage, SessionData } from '../protocol';
-import type { BridgeShell } from './BridgeShell';
-import { readDataField } from './readDataField';
+import { readDataField } from '../protocol/ownField';
+import type { Monitoring } from '../monitoring/createMonitoring';
+import type { AppStore } from '../store/createAppStore';
 import { setMessage } from '../store/slices/PaymentSlice';
+import type { PaymentsShell } from './PaymentsShell';
 
 export type AdyenWallet = 'applepay' | 'googlepay';
+
+/** What the hand-over uses of the shell: the monitoring scope, the build's names, the payment slice. */
+export interface AdyenHandOverShell extends Pick<PaymentsShell, 'buildConfig'> {
+  monitoring: Pick<Monitoring, 'withScope' | 'addBreadcrumb'>;
+  Store: AppStore;
+}
 
 /** The request's Adyen session data, when it names a session: a `paymentSession` that is a non-empty text. */
 export function adyenSessionOf(data: unknown): SessionData | undefined {
@@ -16,12 +24,21 @@ export function adyenSessionOf(data: unknown): SessionData | undefined {
     : undefined;
 }
 
+/** Whether a wallet request goes to the Adyen checkout; a `data` whose fields cannot be read does not. */
+export function hasAdyenSession(data: unknown): boolean {
+  try {
+    return adyenSessionOf(data) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Leaves the request to the Adyen checkout, which watches the payment slice and posts the reply. The scope only
  * marks the payment for later reports; nothing is reported here.
  */
 export function handOverToAdyen(
-  shell: BridgeShell,
+  shell: AdyenHandOverShell,
   message: BridgeMessage,
   sessionData: SessionData,
   wallet: AdyenWallet,

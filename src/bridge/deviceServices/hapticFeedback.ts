@@ -4,7 +4,7 @@ import type { DeviceServicesShell } from './DeviceServicesShell';
 export const MAX_PULSES = 100;
 
 /** One medium pulse for each whole i from 0 below `count`, even with the Android touch feedback off. */
-export function vibrate({ platform }: Pick<DeviceServicesShell, 'platform'>, count: unknown): void {
+export function hapticFeedback({ platform }: Pick<DeviceServicesShell, 'platform'>, count: unknown): void {
   if (typeof count !== 'number') return;
   const pulses = Math.min(count, MAX_PULSES);
   for (let i = 0; i < pulses; i += 1) {
