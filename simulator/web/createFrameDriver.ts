@@ -9,7 +9,6 @@ import {
   type ShellToShim,
   type ShimToShell,
 } from '../simulatorSettings';
-import { originOf } from './originOf';
 
 export interface PageText {
   data: string;

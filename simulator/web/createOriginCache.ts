@@ -1,4 +1,4 @@
-import { originOf } from './originOf';
+import { originOf } from '../../src/protocol';
 
 /** The origin of the last address asked for: a page posts from one address many times over. */
 export function createOriginCache(): (url: string) => string | null {
