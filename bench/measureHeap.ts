@@ -74,8 +74,8 @@ type AnalyticsStart = 'started' | 'never started' | 'start never completes';
 async function measure(start: AnalyticsStart): Promise<{ growth: number }> {
   const key = start === 'never started' ? undefined : 'bench-amplitude-key';
   const { shell, device } = createTestShell({ buildConfig: { AMPLITUDE_KEY: key } });
-  shell.JAPI.defaults.adapter = instantAnswer;
-  shell.BI_API.defaults.adapter = instantAnswer;
+  shell.mainApi.defaults.adapter = instantAnswer;
+  shell.eventApi.defaults.adapter = instantAnswer;
   if (start === 'started') await shell.platform.productAnalytics.init('bench-amplitude-key');
   if (start === 'start never completes') {
     device.productAnalytics.init.neverAnswer();

@@ -8,7 +8,7 @@ import {
   type PageEventName,
   type PageEventOf,
   type RepliedRequestName,
-  type WebViewEventName,
+  type BridgeRequestName,
 } from '../src/protocol';
 
 /** The host's side of the channel: a phone's web view and the simulator's shim both install it before content. */
@@ -147,7 +147,7 @@ export function createBridgeClient(options: BridgeClientOptions = {}) {
   win.addEventListener('message', onMessage);
   win.document.addEventListener('message', onMessage);
 
-  function post<N extends WebViewEventName>(
+  function post<N extends BridgeRequestName>(
     targetFunc: N,
     data: BridgeRequestData[N] | undefined,
     extra: Record<string, JsonValue> | undefined,
@@ -168,7 +168,7 @@ export function createBridgeClient(options: BridgeClientOptions = {}) {
     },
 
     /** Posts a request that gets no reply; returns its `msgId`. Throws when there is no shell. */
-    send<N extends WebViewEventName>(
+    send<N extends BridgeRequestName>(
       targetFunc: N,
       data?: BridgeRequestData[N],
       extra?: Record<string, JsonValue>,

@@ -1,6 +1,6 @@
-import type { BridgeRequestData, WebViewEventName } from '../../client';
+import type { BridgeRequestData, BridgeRequestName } from '../../client';
 
-interface DemoRequest<N extends WebViewEventName = WebViewEventName> {
+interface DemoRequest<N extends BridgeRequestName = BridgeRequestName> {
   name: N;
   data?: BridgeRequestData[N];
 }

@@ -2,10 +2,10 @@ import {
   bridgeRequests,
   isRecord,
   isRepliedRequestName,
-  isWebViewEventName,
+  isBridgeRequestName,
   replyWithinMs,
   type RequestDescription,
-  type WebViewEventName,
+  type BridgeRequestName,
 } from '../../src/protocol';
 import type { TimelineEntry } from './TimelineEntry';
 
@@ -48,7 +48,7 @@ export interface BridgeLedgerView {
 }
 
 /** The operations a request of this name and `data` needs that the build lacks. */
-export type MissingOperations = (name: WebViewEventName, data: unknown) => string[];
+export type MissingOperations = (name: BridgeRequestName, data: unknown) => string[];
 
 const WALLET_NAMES = new Set(['initApplePay', 'requestGooglePayment']);
 
@@ -70,7 +70,7 @@ export function createBridgeLedger() {
     const name = typeof targetFunc === 'string' ? targetFunc : entry.title;
     const state: RequestState = { request: entry, name, msgId: entry.msgId, mark: 'waiting', replies: [] };
     if (entry.note) state.mark = 'not-heard';
-    else if (!isWebViewEventName(targetFunc)) state.mark = 'unknown-name';
+    else if (!isBridgeRequestName(targetFunc)) state.mark = 'unknown-name';
     else {
       const description: RequestDescription = bridgeRequests[targetFunc];
       const data = isRecord(detail) ? detail.data : undefined;

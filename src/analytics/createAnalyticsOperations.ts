@@ -17,11 +17,11 @@ function propertiesOf(value: unknown): EventProperties | undefined {
 type Started = void | Promise<unknown>;
 
 export interface AnalyticsOperations {
-  LogEvent(name: unknown, params: unknown): Started;
-  SetUserProperties(properties: unknown): Started;
-  TrackRevenue(revenue: unknown): Started;
-  LogAmplitudeEvent(name: unknown, params: unknown): Started;
-  LogFirebaseEvent(name: unknown, params: unknown): Started;
+  logEvent(name: unknown, params: unknown): Started;
+  setUserProperties(properties: unknown): Started;
+  trackRevenue(revenue: unknown): Started;
+  logAmplitudeEvent(name: unknown, params: unknown): Started;
+  logFirebaseEvent(name: unknown, params: unknown): Started;
 }
 
 export function createAnalyticsOperations(
@@ -31,24 +31,24 @@ export function createAnalyticsOperations(
   const whenScrubbable = <T>(send: () => T): T | Promise<T> =>
     scrubber.ready ? send() : scrubber.whenReady().then(send);
   return {
-    LogEvent(name: unknown, params: unknown) {
+    logEvent(name: unknown, params: unknown) {
       if (typeof name === 'string')
-        return whenScrubbable(() => analytics.LogEvent(name, propertiesOf(params)));
+        return whenScrubbable(() => analytics.logEvent(name, propertiesOf(params)));
     },
-    SetUserProperties(properties: unknown) {
+    setUserProperties(properties: unknown) {
       const checked = propertiesOf(properties);
-      if (checked) return whenScrubbable(() => analytics.SetUserProperties(checked));
+      if (checked) return whenScrubbable(() => analytics.setUserProperties(checked));
     },
-    TrackRevenue(revenue: unknown) {
+    trackRevenue(revenue: unknown) {
       const checked = propertiesOf(revenue);
-      if (checked) return whenScrubbable(() => analytics.TrackRevenue(checked));
+      if (checked) return whenScrubbable(() => analytics.trackRevenue(checked));
     },
-    LogAmplitudeEvent(name: unknown, params: unknown) {
+    logAmplitudeEvent(name: unknown, params: unknown) {
       if (typeof name === 'string')
-        return whenScrubbable(() => analytics.LogAmplitudeEvent(name, propertiesOf(params)));
+        return whenScrubbable(() => analytics.logAmplitudeEvent(name, propertiesOf(params)));
     },
-    LogFirebaseEvent(name: unknown, params: unknown) {
-      analytics.LogFirebaseEvent(name, params);
+    logFirebaseEvent(name: unknown, params: unknown) {
+      analytics.logFirebaseEvent(name, params);
     },
   };
 }

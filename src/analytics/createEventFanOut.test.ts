@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../simulator/devBackend/startDevBackend';
 import { createBackendTestShell } from '../api/testing/createBackendTestShell';
-import { APILogEventBI } from '../api/APILogEventBI';
+import { postEventRecord } from '../api/postEventRecord';
 import { initializeOnLaunchServices } from '../app/initializeOnLaunchServices';
 import type { Shell } from '../app/Shell';
 import { createTestShell, type TestShellOptions } from '../app/testing/createTestShell';
@@ -35,7 +35,7 @@ const postedNames = () => posted().map((e) => e.eventName);
 
 /** A post started after the calls under test; once it has arrived, any post they made would have too. */
 async function expectOnlyMarkerPosted(shell: Shell) {
-  void APILogEventBI(shell, 'marker');
+  void postEventRecord(shell, 'marker');
   await vi.waitFor(() => expect(postedNames()).toContain('marker'));
   expect(postedNames()).toEqual(['marker']);
 }
@@ -50,7 +50,7 @@ function launch(options: TestShellOptions = {}) {
   return launched;
 }
 
-describe('LogEvent: AppsFlyer translation', () => {
+describe('logEvent: AppsFlyer translation', () => {
   it.each([
     [
       'add to cart',
@@ -87,7 +87,7 @@ describe('LogEvent: AppsFlyer translation', () => {
     const [, name, properties, afName, afValues] = row;
     const { shell, device } = launch();
 
-    await shell.analytics.LogEvent(name, properties);
+    await shell.analytics.logEvent(name, properties);
 
     expect(device.attribution.events).toEqual([{ name: afName, values: afValues }]);
     expect(device.productAnalytics.events).toEqual([{ name, properties }]);
@@ -96,7 +96,7 @@ describe('LogEvent: AppsFlyer translation', () => {
   });
 });
 
-describe('LogEvent: failures and the fallback events', () => {
+describe('logEvent: failures and the fallback events', () => {
   const appsFlyerDown = new PlatformError('AppsFlyer is not reachable', { code: 'network' });
 
   it.each([
@@ -115,7 +115,7 @@ describe('LogEvent: failures and the fallback events', () => {
       if (amplitude === 'unreachable') device.productAnalytics.unavailable();
       const properties = { final_price: 38, price: 40, items_amount: 3, order_id: 'o-7' };
 
-      await expect(shell.analytics.LogEvent('Purchase: completed', properties)).resolves.toBeUndefined();
+      await expect(shell.analytics.logEvent('Purchase: completed', properties)).resolves.toBeUndefined();
 
       await vi.waitFor(() => expect(posted()).toHaveLength(names.length));
       expect(postedNames()).toEqual(names);
@@ -130,7 +130,7 @@ describe('LogEvent: failures and the fallback events', () => {
     const { shell, device } = launch();
     device.attribution.event.fail(appsFlyerDown);
     device.productAnalytics.result.answer({ code: 400, message: 'Invalid API key' });
-    await shell.analytics.LogEvent('Purchase: start checkout', { price: 40 });
+    await shell.analytics.logEvent('Purchase: start checkout', { price: 40 });
     await vi.waitFor(() => expect(posted()).toHaveLength(3));
     const byName = Object.fromEntries(posted().map((e) => [e.eventName, e.properties]));
     expect(byName[APPSFLYER_FAILED]).toEqual({
@@ -151,20 +151,20 @@ describe('LogEvent: failures and the fallback events', () => {
     const { shell, device } = createTestShell();
     device.attribution.event.fail(appsFlyerDown);
     device.productAnalytics.unavailable();
-    await expect(shell.analytics.LogEvent('Catalog: opened')).resolves.toBeUndefined();
+    await expect(shell.analytics.logEvent('Catalog: opened')).resolves.toBeUndefined();
     expect(device.monitoring.reports).toEqual([]);
   });
 });
 
-describe('LogEvent: development-only AppsFlyer messages', () => {
+describe('logEvent: development-only AppsFlyer messages', () => {
   const cart = { price: 12.5, quantity: 2, product_id: 'p-1', category_id: 'c-9' };
   const purchase = { final_price: 38, price: 40, items_amount: 3, order_id: 'o-7' };
 
   it('development: the add-to-cart message says "GBP" while the event says "AED"; the purchase one "AED"', async () => {
     const { shell, device } = launch({ buildConfig: { ENVIRONMENT: 'development' } });
-    await shell.analytics.LogEvent('Purchase: product added to cart', cart);
-    await shell.analytics.LogEvent('Purchase: completed', purchase);
-    await shell.analytics.LogEvent('Purchase: start checkout', { price: 40 });
+    await shell.analytics.logEvent('Purchase: product added to cart', cart);
+    await shell.analytics.logEvent('Purchase: completed', purchase);
+    await shell.analytics.logEvent('Purchase: start checkout', { price: 40 });
 
     expect(device.monitoring.reports.map((r) => [r.kind, r.text, r.scope.extras])).toEqual([
       [
@@ -184,7 +184,7 @@ describe('LogEvent: development-only AppsFlyer messages', () => {
   it('development: no message for an event AppsFlyer did not accept', async () => {
     const { shell, device } = launch({ buildConfig: { ENVIRONMENT: 'development' } });
     device.attribution.event.fail(new Error('offline'));
-    await shell.analytics.LogEvent('Purchase: completed', purchase);
+    await shell.analytics.logEvent('Purchase: completed', purchase);
     expect(device.monitoring.reportsOf('[APPSFLYER]')).toEqual([]);
   });
 
@@ -192,8 +192,8 @@ describe('LogEvent: development-only AppsFlyer messages', () => {
     '%s: no "[APPSFLYER]" message at all',
     async (profile) => {
       const { shell, device } = launch({ profile });
-      await shell.analytics.LogEvent('Purchase: product added to cart', cart);
-      await shell.analytics.LogEvent('Purchase: completed', purchase);
+      await shell.analytics.logEvent('Purchase: product added to cart', cart);
+      await shell.analytics.logEvent('Purchase: completed', purchase);
       expect(device.attribution.events).toHaveLength(2);
       expect(device.monitoring.reportsOf('[APPSFLYER]')).toEqual([]);
     },
@@ -204,10 +204,10 @@ describe('Amplitude-only entry points', () => {
   it('reach Amplitude alone: user properties, the revenue as the page sent it, plain events', async () => {
     const { shell, device } = launch();
     const revenue = { productId: 'p-1', price: 3.5, quantity: 2, revenueType: 'sale', revenue: 7 };
-    await shell.analytics.SetUserProperties({ plan: 'gold' });
-    shell.analytics.TrackRevenue(revenue);
-    await shell.analytics.LogAmplitudeEvent('Catalog: scrolled', { depth: 3 });
-    shell.analytics.LogFirebaseEvent('screen_view', { screen: 'home' });
+    await shell.analytics.setUserProperties({ plan: 'gold' });
+    shell.analytics.trackRevenue(revenue);
+    await shell.analytics.logAmplitudeEvent('Catalog: scrolled', { depth: 3 });
+    shell.analytics.logFirebaseEvent('screen_view', { screen: 'home' });
 
     await vi.waitFor(() => expect(device.productAnalytics.revenues).toEqual([revenue]));
     expect(device.productAnalytics.userProperties).toEqual({ plan: 'gold' });
@@ -219,12 +219,12 @@ describe('Amplitude-only entry points', () => {
   it('swallow every failure without a report or an event', async () => {
     const { shell, device } = launch();
     device.productAnalytics.unavailable();
-    await expect(shell.analytics.SetUserProperties({ plan: 'gold' })).resolves.toBeUndefined();
-    expect(() => shell.analytics.TrackRevenue({ revenue: 7 })).not.toThrow();
-    await expect(shell.analytics.LogAmplitudeEvent('Catalog: scrolled')).resolves.toBeUndefined();
+    await expect(shell.analytics.setUserProperties({ plan: 'gold' })).resolves.toBeUndefined();
+    expect(() => shell.analytics.trackRevenue({ revenue: 7 })).not.toThrow();
+    await expect(shell.analytics.logAmplitudeEvent('Catalog: scrolled')).resolves.toBeUndefined();
     device.productAnalytics.unavailable(false);
     device.productAnalytics.result.fail(new Error('queue full'));
-    await expect(shell.analytics.LogAmplitudeEvent('Catalog: scrolled')).resolves.toBeUndefined();
+    await expect(shell.analytics.logAmplitudeEvent('Catalog: scrolled')).resolves.toBeUndefined();
     expect(device.monitoring.reports).toEqual([]);
     await expectOnlyMarkerPosted(shell);
   });

@@ -1,4 +1,4 @@
-import { APILogEventBI } from '../api/APILogEventBI';
+import { postEventRecord } from '../api/postEventRecord';
 import type { ApiDeps } from '../api/ApiDeps';
 import { DEVELOPMENT } from '../config/environment';
 import type { Monitoring } from '../monitoring/createMonitoring';
@@ -13,13 +13,13 @@ export type EventProperties = Record<string, unknown>;
 /** The analytics entry points. None of them fails towards its caller, and no caller waits for them. */
 export interface EventFanOut {
   /** AppsFlyer, then the event API, then Amplitude; completes when the fan-out is done, never rejects. */
-  LogEvent(name: string, properties?: EventProperties): Promise<void>;
-  SetUserProperties(properties: EventProperties): Promise<void>;
+  logEvent(name: string, properties?: EventProperties): Promise<void>;
+  setUserProperties(properties: EventProperties): Promise<void>;
   /** Handed to Amplitude as the page sent it; not waited for. */
-  TrackRevenue(revenue: EventProperties): void;
-  LogAmplitudeEvent(name: string, properties?: EventProperties): Promise<void>;
+  trackRevenue(revenue: EventProperties): void;
+  logAmplitudeEvent(name: string, properties?: EventProperties): Promise<void>;
   /** Accepted and dropped. */
-  LogFirebaseEvent(name: unknown, properties?: unknown): void;
+  logFirebaseEvent(name: unknown, properties?: unknown): void;
 }
 
 export interface EventFanOutDeps extends ApiDeps {
@@ -76,8 +76,8 @@ export function createEventFanOut(deps: EventFanOutDeps): EventFanOut {
   const { attribution, productAnalytics } = deps.platform;
   const clean = <T>(properties: T): T => deps.scrubber.scrub(properties) as T;
   const isDevelopment = deps.buildConfig.ENVIRONMENT === DEVELOPMENT;
-  // Posts are started, never waited for; APILogEventBI itself never rejects.
-  const post = (eventName: string, properties?: unknown) => void APILogEventBI(deps, eventName, properties);
+  // Posts are started, never waited for; postEventRecord itself never rejects.
+  const post = (eventName: string, properties?: unknown) => void postEventRecord(deps, eventName, properties);
 
   const sendToAppsFlyer = async (name: string, properties: EventProperties | undefined) => {
     try {
@@ -91,7 +91,7 @@ export function createEventFanOut(deps: EventFanOutDeps): EventFanOut {
   };
 
   return {
-    async LogEvent(name, properties) {
+    async logEvent(name, properties) {
       try {
         await sendToAppsFlyer(name, properties);
         post(name, properties);
@@ -103,28 +103,28 @@ export function createEventFanOut(deps: EventFanOutDeps): EventFanOut {
         post(LOG_EVENT_ERROR, { error: failureSummary(error) });
       }
     },
-    async SetUserProperties(properties) {
+    async setUserProperties(properties) {
       try {
         await productAnalytics.setUserProperties(clean(properties));
       } catch {
         // Swallowed without a report.
       }
     },
-    TrackRevenue(revenue) {
+    trackRevenue(revenue) {
       try {
         productAnalytics.revenue(clean(revenue)).catch(() => undefined);
       } catch {
         // Swallowed without a report.
       }
     },
-    async LogAmplitudeEvent(name, properties) {
+    async logAmplitudeEvent(name, properties) {
       try {
         await productAnalytics.track(name, clean(properties));
       } catch {
         // Swallowed without a report.
       }
     },
-    LogFirebaseEvent() {
+    logFirebaseEvent() {
       // Accepted on purpose: the page may send these, and nothing consumes them.
     },
   };

@@ -49,7 +49,7 @@ export function createLaunchLogging({
   const span = LoadingFlowTrace.createSpan(LOGS_SPAN);
   return {
     async initialize() {
-      void analytics.LogEvent('Launch: session start', { date: new Date().toISOString() });
+      void analytics.logEvent('Launch: session start', { date: new Date().toISOString() });
       // A failed read or write ends the bookkeeping where it stands, without a report; the span stays open.
       const read = await storage.raw.tryGetItem(VISITED);
       if (!read.ok) return;
@@ -60,8 +60,8 @@ export function createLaunchLogging({
         if (!(await storage.raw.setItem(VISITED, VISITED_ONCE))) return;
         Store.dispatch(setVisitedAction(VISITED_ONCE));
         const now = new Date();
-        void analytics.LogEvent('Launch: first time', { date: now.toISOString() });
-        for (const [name, value] of cohortOf(now)) void analytics.SetUserProperties({ [name]: value });
+        void analytics.logEvent('Launch: first time', { date: now.toISOString() });
+        for (const [name, value] of cohortOf(now)) void analytics.setUserProperties({ [name]: value });
       }
       if (stored === VISITED_ONCE) {
         if (!(await storage.raw.setItem(VISITED, VISITED_MORE))) return;

@@ -18,10 +18,10 @@ describe('Amplitude calls before the start completes', () => {
     const { shell, device } = createTestShell({ buildConfig: { AMPLITUDE_KEY: 'amp-key' } });
     const start = device.productAnalytics.init.hold();
     initializeOnLaunchServices(shell);
-    void shell.analytics.LogAmplitudeEvent('first', { n: 1 });
-    void shell.analytics.SetUserProperties({ plan: 'gold' });
-    shell.analytics.TrackRevenue({ productId: 'p-1', price: 2 });
-    void shell.analytics.LogAmplitudeEvent('second');
+    void shell.analytics.logAmplitudeEvent('first', { n: 1 });
+    void shell.analytics.setUserProperties({ plan: 'gold' });
+    shell.analytics.trackRevenue({ productId: 'p-1', price: 2 });
+    void shell.analytics.logAmplitudeEvent('second');
     await turns();
     expect(device.calls('productAnalytics').map((c) => c.op)).toEqual(['init']);
     expect(shell.analyticsStartQueue).toMatchObject({ waiting: 4, dropped: 0 });
@@ -38,7 +38,7 @@ describe('Amplitude calls before the start completes', () => {
     expect(tracked(device)).toEqual(['first', 'second']);
     expect(device.productAnalytics.events.map((e) => e.name)).toEqual(['first', 'second']);
 
-    void shell.analytics.LogAmplitudeEvent('third');
+    void shell.analytics.logAmplitudeEvent('third');
     expect(tracked(device)).toEqual(['first', 'second', 'third']);
     expect(shell.analyticsStartQueue).toMatchObject({ waiting: 0, dropped: 0 });
   });

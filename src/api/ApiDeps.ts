@@ -5,8 +5,8 @@ import type { NetInfoService } from '../platform/netInfo';
 
 /** The parts of the shell the backend requests read; the shell itself fits. */
 export interface ApiDeps {
-  JAPI: AxiosInstance;
-  BI_API: AxiosInstance;
+  mainApi: AxiosInstance;
+  eventApi: AxiosInstance;
   buildConfig: {
     readonly ENVIRONMENT?: string;
     readonly COMPANY_ID?: string;

@@ -3,11 +3,11 @@ import { startDevBackend, type DevBackend } from '../../simulator/devBackend/sta
 import { PellazConfig, LumbrelConfig } from '../config/companyConfigs';
 import { setCustomerId } from '../store/slices/CustomerSlice';
 import { setDeviceAction } from '../store/slices/AppSlice';
-import { APIGetDevice } from './APIGetDevice';
-import { APILogEventBI } from './APILogEventBI';
-import { APIPostCreateDevice } from './APIPostCreateDevice';
-import { APIPostNotificationSettings } from './APIPostNotificationSettings';
-import { APIPostUpdateDevice } from './APIPostUpdateDevice';
+import { fetchDeviceRecord } from './fetchDeviceRecord';
+import { postEventRecord } from './postEventRecord';
+import { createDeviceRecord } from './createDeviceRecord';
+import { postNotificationSettings } from './postNotificationSettings';
+import { updateDeviceRecord } from './updateDeviceRecord';
 import {
   createBackendTestShell,
   createMemoryPersistence,
@@ -47,7 +47,7 @@ describe('event record', () => {
     );
     shell.Store.dispatch(setCustomerId('customer-7'));
 
-    await APILogEventBI(shell, 'Purchase', { value: 3, items: ['a'] });
+    await postEventRecord(shell, 'Purchase', { value: 3, items: ['a'] });
 
     const [{ record }] = backend.events();
     expect(Object.keys(record as object)).toEqual([
@@ -79,7 +79,7 @@ describe('event record', () => {
     if (devices) shell.Store.dispatch(setDeviceAction(devices));
     if (customerId !== null) shell.Store.dispatch(setCustomerId(customerId));
 
-    await APILogEventBI(shell, 'Launch', undefined);
+    await postEventRecord(shell, 'Launch', undefined);
 
     const { record } = backend.events()[0];
     expect(record).not.toHaveProperty('deviceId');
@@ -96,7 +96,7 @@ describe('event record', () => {
     const { shell } = setup({ persistence });
     await shell.company.whenResolved();
 
-    const sending = APILogEventBI(shell, 'Early', {});
+    const sending = postEventRecord(shell, 'Early', {});
     shell.Store.dispatch(setCustomerId('later'));
     await sending;
 
@@ -106,7 +106,7 @@ describe('event record', () => {
 
   it('takes COMPANY_ID in production', async () => {
     const { shell } = setup({ profile: 'production' });
-    await APILogEventBI(shell, 'E', {});
+    await postEventRecord(shell, 'E', {});
     expect(backend.events()[0].record).toMatchObject({ companyId: shell.buildConfig.COMPANY_ID });
   });
 
@@ -114,9 +114,9 @@ describe('event record', () => {
     const { shell } = setup();
     await shell.storage.apiStorageItem.set(TOKEN);
     backend.faults.add({ path: '/customer/auth/device/get/x', status: 404 });
-    const failure = await shell.JAPI.get('/customer/auth/device/get/x').catch((error: unknown) => error);
+    const failure = await shell.mainApi.get('/customer/auth/device/get/x').catch((error: unknown) => error);
 
-    await APILogEventBI(shell, 'Failed', { error: failure, nested: [{ again: failure }] });
+    await postEventRecord(shell, 'Failed', { error: failure, nested: [{ again: failure }] });
 
     const { record } = backend.events()[0] as { record: { properties: unknown } };
     expect(record.properties).toEqual({
@@ -135,7 +135,7 @@ describe('event record', () => {
   it('leaves no trace when the post fails, after the retries', async () => {
     const { shell, device } = setup();
     backend.faults.add({ path: '/events', count: 6, status: 500 });
-    await expect(APILogEventBI(shell, 'Lost', { a: 1 })).resolves.toBeUndefined();
+    await expect(postEventRecord(shell, 'Lost', { a: 1 })).resolves.toBeUndefined();
     expect(backend.requests()).toHaveLength(6);
     expect(device.monitoring.reports).toEqual([]);
     expect(backend.events()).toEqual([]);
@@ -143,14 +143,14 @@ describe('event record', () => {
 
   it('does not fail on properties that have no JSON form', async () => {
     const { shell } = setup();
-    await expect(APILogEventBI(shell, 'Odd', { big: 1n })).resolves.toBeUndefined();
+    await expect(postEventRecord(shell, 'Odd', { big: 1n })).resolves.toBeUndefined();
   });
 });
 
-describe('APIPostCreateDevice', () => {
+describe('createDeviceRecord', () => {
   it('posts id and player_id and returns the answer with its device', async () => {
     const { shell } = setup();
-    const answer = await APIPostCreateDevice(shell, { id: ID, player_id: null });
+    const answer = await createDeviceRecord(shell, { id: ID, player_id: null });
     expect(answer).toMatchObject({ device: { id: ID, player_id: null } });
     expect(backend.requests()[0]).toMatchObject({
       method: 'POST',
@@ -165,7 +165,7 @@ describe('APIPostCreateDevice', () => {
     backend.faults.add({ path: createPath, count: 6, drop: true });
     const onFailure = vi.fn();
 
-    await expect(APIPostCreateDevice(shell, { id: ID, player_id: null }, onFailure)).resolves.toBe(false);
+    await expect(createDeviceRecord(shell, { id: ID, player_id: null }, onFailure)).resolves.toBe(false);
 
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(onFailure.mock.calls[0][0]).toMatchObject({ isAxiosError: true });
@@ -184,7 +184,7 @@ describe('APIPostCreateDevice', () => {
     device.netInfo.set(state);
     backend.faults.add({ path: createPath, count: 6, status: 503 });
 
-    await expect(APIPostCreateDevice(shell, { id: ID, player_id: 'p' })).resolves.toBe(false);
+    await expect(createDeviceRecord(shell, { id: ID, player_id: 'p' })).resolves.toBe(false);
 
     expect(device.monitoring.reports.map((r) => [r.kind, r.text])).toEqual(
       Array(reports).fill(['error', '[API-ERROR] Error while trying create device with data']),
@@ -206,18 +206,18 @@ describe('APIPostCreateDevice', () => {
     device.netInfo.set('unreachable');
     const onFailure = vi.fn();
     backend.faults.add({ path: createPath, status: 200 });
-    await expect(APIPostCreateDevice(shell, { id: ID, player_id: null }, onFailure)).resolves.toBe(false);
+    await expect(createDeviceRecord(shell, { id: ID, player_id: null }, onFailure)).resolves.toBe(false);
     expect(onFailure).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(eventsNamed('Create device error:')).toHaveLength(1));
   });
 });
 
-describe('APIGetDevice', () => {
+describe('fetchDeviceRecord', () => {
   it('returns the record itself, and false for not-found after one attempt, reporting nothing', async () => {
     const { shell, device } = setup();
     backend.seedDevice({ id: ID, player_id: 'p' });
-    await expect(APIGetDevice(shell, ID)).resolves.toMatchObject({ id: ID, player_id: 'p' });
-    await expect(APIGetDevice(shell, 'unknown-id')).resolves.toBe(false);
+    await expect(fetchDeviceRecord(shell, ID)).resolves.toMatchObject({ id: ID, player_id: 'p' });
+    await expect(fetchDeviceRecord(shell, 'unknown-id')).resolves.toBe(false);
 
     expect(backend.requests().map((r) => r.path)).toEqual([
       `/customer/auth/device/get/${ID}`,
@@ -227,18 +227,18 @@ describe('APIGetDevice', () => {
   });
 });
 
-describe('APIPostUpdateDevice', () => {
+describe('updateDeviceRecord', () => {
   it('posts the tokens and returns the answer', async () => {
     const { shell } = setup();
     backend.seedDevice({ id: ID });
-    const answer = await APIPostUpdateDevice(shell, ID, { firebase_id: 'fcm', player_id: '' });
+    const answer = await updateDeviceRecord(shell, ID, { firebase_id: 'fcm', player_id: '' });
     expect(answer).toMatchObject({ device: { id: ID, firebase_id: 'fcm' } });
     expect(backend.requests()[0].body).toEqual({ firebase_id: 'fcm', player_id: '' });
   });
 
   it('reports every failure with the full address, without a reachability test or event', async () => {
     const { shell, device } = setup();
-    await expect(APIPostUpdateDevice(shell, 'nobody', { firebase_id: 'fcm', player_id: 'p' })).resolves.toBe(
+    await expect(updateDeviceRecord(shell, 'nobody', { firebase_id: 'fcm', player_id: 'p' })).resolves.toBe(
       false,
     );
 
@@ -258,17 +258,17 @@ describe('APIPostUpdateDevice', () => {
   });
 });
 
-describe('APIPostNotificationSettings', () => {
+describe('postNotificationSettings', () => {
   it('sends the pair under the notification service names, and swallows a failure', async () => {
     const { shell, device } = setup();
     await expect(
-      APIPostNotificationSettings(shell, { firebase_id: 'fcm', player_id: '' }),
+      postNotificationSettings(shell, { firebase_id: 'fcm', player_id: '' }),
     ).resolves.toBeUndefined();
     expect(backend.requests()[0].body).toEqual({ firebaseId: 'fcm', playerId: '' });
 
     backend.faults.add({ path: '/notificator/v1/api/device', count: 6, status: 500 });
     await expect(
-      APIPostNotificationSettings(shell, { firebase_id: 'fcm', player_id: 'p' }),
+      postNotificationSettings(shell, { firebase_id: 'fcm', player_id: 'p' }),
     ).resolves.toBeUndefined();
     expect(device.monitoring.reports).toEqual([]);
   });
@@ -283,9 +283,9 @@ describe('secrets', () => {
       backend.faults.add({ path, count: 6, status: 500 });
     }
 
-    await APIPostCreateDevice(shell, { id: ID, player_id: null });
-    await APIPostUpdateDevice(shell, ID, { firebase_id: 'f', player_id: 'p' });
-    await APIGetDevice(shell, ID);
+    await createDeviceRecord(shell, { id: ID, player_id: null });
+    await updateDeviceRecord(shell, ID, { firebase_id: 'f', player_id: 'p' });
+    await fetchDeviceRecord(shell, ID);
     await vi.waitFor(() => expect(eventsNamed('Create device error:')).toHaveLength(1));
 
     // The requests did carry them, so their absence below means something.
@@ -307,8 +307,8 @@ describe('secrets', () => {
     backend.faults.add({ path: createPath, count: 6, status: 500, echoHeaders: true });
     backend.faults.add({ path: '/customer/auth/device/update/', count: 6, status: 502, echoHeaders: true });
 
-    await APIPostCreateDevice(shell, { id: ID, player_id: null });
-    await APIPostUpdateDevice(shell, ID, { firebase_id: 'f', player_id: 'p' });
+    await createDeviceRecord(shell, { id: ID, player_id: null });
+    await updateDeviceRecord(shell, ID, { firebase_id: 'f', player_id: 'p' });
     await vi.waitFor(() => expect(eventsNamed('Create device error:')).toHaveLength(1));
 
     const [event] = eventsNamed('Create device error:');

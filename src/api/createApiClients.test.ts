@@ -43,7 +43,7 @@ describe('retry layer', () => {
     async (_name, fault, sent) => {
       backend.faults.add({ path: lookupPath, count: 20, ...fault });
       const failure = await clients()
-        .JAPI.get(lookupPath)
+        .mainApi.get(lookupPath)
         .then(
           () => undefined,
           (error: unknown) => error,
@@ -61,10 +61,10 @@ describe('retry layer', () => {
     backend.seedDevice({ id: 'abc' });
     backend.faults.add({ path: lookupPath, count: 2, status: 502 });
     backend.faults.add({ path: '/events', count: 3, drop: true });
-    const { JAPI, BI_API } = clients();
+    const { mainApi, eventApi } = clients();
 
-    await expect(JAPI.get(lookupPath)).resolves.toMatchObject({ status: 200, data: { id: 'abc' } });
-    await expect(BI_API.post('', { eventName: 'e' })).resolves.toMatchObject({ status: 200 });
+    await expect(mainApi.get(lookupPath)).resolves.toMatchObject({ status: 200, data: { id: 'abc' } });
+    await expect(eventApi.post('', { eventName: 'e' })).resolves.toMatchObject({ status: 200 });
     expect(backend.requests().map((r) => r.path)).toEqual([
       ...Array(3).fill(lookupPath),
       ...Array(4).fill('/events'),
@@ -77,7 +77,7 @@ describe('retry layer', () => {
     await clients({
       buildConfig: { BASE_API_URL: backend.url, BI_API_URL: backend.eventApiUrl, API_RETRY_DELAY_MS: '15' },
     })
-      .JAPI.get(lookupPath)
+      .mainApi.get(lookupPath)
       .catch(() => undefined);
 
     const times = backend.requests().map((r) => Date.parse(r.receivedAt));
@@ -105,18 +105,18 @@ describe('retry layer', () => {
 describe('main API bearer token', () => {
   it('sends an empty Authorization without a token and "Bearer " + token with one, read before every request', async () => {
     let token: unknown = undefined;
-    const { JAPI } = clients({ token: () => token });
+    const { mainApi } = clients({ token: () => token });
 
-    await JAPI.get(lookupPath).catch(() => undefined);
+    await mainApi.get(lookupPath).catch(() => undefined);
     token = '';
-    await JAPI.get(lookupPath).catch(() => undefined);
+    await mainApi.get(lookupPath).catch(() => undefined);
     token = 'tok en/1';
-    await JAPI.get(lookupPath).catch(() => undefined);
+    await mainApi.get(lookupPath).catch(() => undefined);
     token = 42;
-    await JAPI.get(lookupPath).catch(() => undefined);
+    await mainApi.get(lookupPath).catch(() => undefined);
     // A token a header cannot carry is sent as none, so the request still goes.
     for (token of ['line\r\nX-Injected: 1', 'nul\u0000', 'emoji🙂'])
-      await JAPI.get(lookupPath).catch(() => undefined);
+      await mainApi.get(lookupPath).catch(() => undefined);
 
     expect(backend.requests().map((r) => r.headers.authorization)).toEqual([
       '',
@@ -132,8 +132,8 @@ describe('main API bearer token', () => {
 
   it('keeps an Authorization header the request brings itself, on every attempt', async () => {
     backend.faults.add({ path: lookupPath, count: 1, status: 503 });
-    const { JAPI } = clients({ token: () => 'stored' });
-    await JAPI.get(lookupPath, { headers: { Authorization: 'Basic own' } }).catch(() => undefined);
+    const { mainApi } = clients({ token: () => 'stored' });
+    await mainApi.get(lookupPath, { headers: { Authorization: 'Basic own' } }).catch(() => undefined);
     expect(backend.requests().map((r) => r.headers.authorization)).toEqual(['Basic own', 'Basic own']);
   });
 
@@ -144,12 +144,12 @@ describe('main API bearer token', () => {
     const reads = () => device.calls('keyValueStores', 'credentials.get').length;
     const before = reads();
 
-    const first = shell.JAPI.get(lookupPath).catch(() => undefined);
+    const first = shell.mainApi.get(lookupPath).catch(() => undefined);
     // A token the page stores while the first request is retrying counts from the next request on.
     await vi.waitFor(() => expect(backend.requests().length).toBeGreaterThanOrEqual(2));
     await shell.storage.apiStorageItem.set('second');
     await first;
-    await shell.JAPI.get(lookupPath).catch(() => undefined);
+    await shell.mainApi.get(lookupPath).catch(() => undefined);
 
     expect(reads() - before).toBe(2);
     expect(backend.requests().map((r) => r.headers.authorization)).toEqual([
@@ -159,7 +159,7 @@ describe('main API bearer token', () => {
   });
 
   it('fails without sending when the token cannot be read', async () => {
-    const { JAPI } = createApiClients({
+    const { mainApi } = createApiClients({
       buildConfig: { BASE_API_URL: backend.url, BI_API_URL: backend.eventApiUrl, API_RETRY_DELAY_MS: '1' },
       isProductionEnvironment: false,
       company: { config: { id: 't' } },
@@ -169,12 +169,12 @@ describe('main API bearer token', () => {
         },
       },
     });
-    await expect(JAPI.get(lookupPath)).rejects.toThrow('keychain locked');
+    await expect(mainApi.get(lookupPath)).rejects.toThrow('keychain locked');
     expect(backend.requests()).toEqual([]);
   });
 
   it('puts no bearer token on the event API', async () => {
-    await clients({ token: () => 'stored' }).BI_API.post('', { eventName: 'e' });
+    await clients({ token: () => 'stored' }).eventApi.post('', { eventName: 'e' });
     expect(backend.requests()[0].headers).not.toHaveProperty('authorization');
   });
 });
@@ -187,9 +187,9 @@ describe('event API headers', () => {
         return { id: current };
       },
     };
-    const { BI_API } = clients({ company });
+    const { eventApi } = clients({ company });
     current = 'tenant-chosen-later';
-    await BI_API.post('', { eventName: 'e' });
+    await eventApi.post('', { eventName: 'e' });
 
     expect(backend.requests()[0].headers).toMatchObject({
       'x-company-id': 'tenant-default',
@@ -202,11 +202,11 @@ describe('event API headers', () => {
     ['production without COMPANY_ID', true, { BI_AUTH_KEY: 'k' }, '', 'k'],
     ['non-production without a key', false, { COMPANY_ID: 'ignored' }, 'tenant-default', undefined],
   ])('%s', async (_name, isProductionEnvironment, settings, companyId, apiKey) => {
-    const { BI_API } = clients({
+    const { eventApi } = clients({
       isProductionEnvironment,
       buildConfig: { BASE_API_URL: backend.url, BI_API_URL: backend.eventApiUrl, ...settings },
     });
-    await BI_API.post('', { eventName: 'e' });
+    await eventApi.post('', { eventName: 'e' });
     const headers = backend.requests()[0].headers;
     expect(headers['x-company-id']).toBe(companyId);
     expect(headers['api-key']).toBe(apiKey);

@@ -3,8 +3,8 @@ import { API_TIMEOUT_MS, DEFAULT_RETRY_DELAY_MS } from './apiPaths';
 import { wrapRetryWithExponentialDelay } from './wrapRetryWithExponentialDelay';
 
 export interface ApiClients {
-  JAPI: AxiosInstance;
-  BI_API: AxiosInstance;
+  mainApi: AxiosInstance;
+  eventApi: AxiosInstance;
 }
 
 /** What the clients need of the shell at start-up step 6. */
@@ -51,7 +51,7 @@ export function createApiClients({
   company,
   storage,
 }: ApiClientParts): ApiClients {
-  const JAPI = axios.create({
+  const mainApi = axios.create({
     baseURL: buildConfig.BASE_API_URL,
     timeout: API_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json' },
@@ -59,7 +59,7 @@ export function createApiClients({
   // The token is read once for every request, so a token the page stores counts from the next request on. The
   // retry layer sends an attempt through here again: the header its first attempt got, or one the request brought
   // itself, is already there and stays, without another credential read.
-  JAPI.interceptors.request.use(async (config) => {
+  mainApi.interceptors.request.use(async (config) => {
     if (config.headers.has('Authorization')) return config;
     config.headers.set('Authorization', authorizationFor(await storage.apiStorageItem.get()));
     return config;
@@ -67,7 +67,7 @@ export function createApiClients({
 
   // Fixed now: in non-production this is the default tenant, since the stored choice arrives after start-up.
   const companyId = isProductionEnvironment ? (buildConfig.COMPANY_ID ?? '') : company.config.id;
-  const BI_API = axios.create({
+  const eventApi = axios.create({
     baseURL: buildConfig.BI_API_URL,
     timeout: API_TIMEOUT_MS,
     headers: {
@@ -78,7 +78,7 @@ export function createApiClients({
   });
 
   const delay = retryDelayBase(buildConfig.API_RETRY_DELAY_MS);
-  wrapRetryWithExponentialDelay(JAPI, delay);
-  wrapRetryWithExponentialDelay(BI_API, delay);
-  return { JAPI, BI_API };
+  wrapRetryWithExponentialDelay(mainApi, delay);
+  wrapRetryWithExponentialDelay(eventApi, delay);
+  return { mainApi, eventApi };
 }

@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import type { Shell } from './Shell';
 import { ScreenShellContext } from '../screens/ScreenShellContext';
-import { UnderRedux } from './UnderRedux';
+import { RootScreen } from './RootScreen';
 import { useLastActivityTag } from './useLastActivityTag';
 
 export type RootStackParamList = { Home: undefined };
@@ -36,7 +36,7 @@ export function App({ shell }: { shell: Shell }) {
           <Provider store={shell.Store}>
             <NavigationContainer>
               <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-                <Stack.Screen name="Home" component={UnderRedux} options={{ gestureEnabled: false }} />
+                <Stack.Screen name="Home" component={RootScreen} options={{ gestureEnabled: false }} />
               </Stack.Navigator>
             </NavigationContainer>
           </Provider>

@@ -33,9 +33,9 @@ export interface Shell {
   /** Takes the secret settings and the bearer token out of everything that leaves the app. */
   scrubber: Scrubber;
   /** The main backend API: the bearer token read per request, retries. */
-  JAPI: AxiosInstance;
+  mainApi: AxiosInstance;
   /** The event API: "x-company-id" and "api-key" fixed at creation, retries. */
-  BI_API: AxiosInstance;
+  eventApi: AxiosInstance;
   Store: AppStore;
   /** The loading overlay's logo and video, fixed at start-up for the tenant current then. */
   loadingTables: LoadingTables;

@@ -59,7 +59,7 @@ export function createShell({ platform: device, buildConfig, initDeviceWorker }:
     scrubber,
   });
   // 6. The backend clients; the event API's company header is fixed now.
-  const { JAPI, BI_API } = createApiClients({
+  const { mainApi, eventApi } = createApiClients({
     buildConfig: config,
     isProductionEnvironment: production,
     company,
@@ -78,8 +78,8 @@ export function createShell({ platform: device, buildConfig, initDeviceWorker }:
   const platformFacts = createPlatformFacts({ os: platform.deviceInfo.os, buildConfig: config });
   const paymentConstants = createPaymentConstants({ buildConfig: config });
   const analytics = createEventFanOut({
-    JAPI,
-    BI_API,
+    mainApi,
+    eventApi,
     buildConfig: config,
     isProductionEnvironment: production,
     company,
@@ -100,8 +100,8 @@ export function createShell({ platform: device, buildConfig, initDeviceWorker }:
     LoadingFlowTrace,
     monitoring,
     scrubber,
-    JAPI,
-    BI_API,
+    mainApi,
+    eventApi,
     Store,
     loadingTables,
     platformFacts,

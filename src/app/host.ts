@@ -1,6 +1,6 @@
 // What a host that runs the shell (the browser simulator) takes from it: the app, its start-up, and the simulated
 // device it runs on.
-import type { WebViewEventName } from '../protocol';
+import type { BridgeRequestName } from '../protocol';
 import { createBridgeOperations, missingOperations } from '../bridge/routeTable';
 import type { Shell } from './Shell';
 
@@ -19,7 +19,7 @@ export { SIM_APPLE_PAY_TOKEN } from '../platform/simulated/applePay';
  * What a request of this name and `data` would need that this build lacks, from the operations its route names:
  * the inspector marks such a request.
  */
-export function missingOperationsOf(shell: Shell): (name: WebViewEventName, data: unknown) => string[] {
+export function missingOperationsOf(shell: Shell): (name: BridgeRequestName, data: unknown) => string[] {
   const available = new Set<string>(Object.keys(createBridgeOperations(shell)));
   return (name, data) => missingOperations(name, data, available);
 }

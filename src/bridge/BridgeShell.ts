@@ -24,7 +24,7 @@ export interface BridgeShell {
   paymentConstants: PaymentConstants;
   analytics: EventFanOut;
   /** The backend clients and the build kind, for the push routes' token sync. */
-  JAPI: AxiosInstance;
-  BI_API: AxiosInstance;
+  mainApi: AxiosInstance;
+  eventApi: AxiosInstance;
   isProductionEnvironment: boolean;
 }

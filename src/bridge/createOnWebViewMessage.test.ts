@@ -88,13 +88,13 @@ describe('failures of the handling', () => {
     const { operations, calls } = recordingOperations();
     const f = createBridgeFixture({ operations });
     await f.send({ targetFunc: 'setUserProperties' });
-    expect(calls).toEqual([{ name: 'SetUserProperties', args: [undefined] }]);
+    expect(calls).toEqual([{ name: 'setUserProperties', args: [undefined] }]);
     expect(f.handlingErrors()).toHaveLength(1);
   });
 
   it('a started operation that rejects is neither reported nor answered', async () => {
     const { operations } = recordingOperations({
-      LogEvent: () => Promise.reject(new Error('analytics down')),
+      logEvent: () => Promise.reject(new Error('analytics down')),
     });
     const f = createBridgeFixture({ operations });
     await f.send({ targetFunc: 'analytics', data: { name: 'view', params: {} } });
@@ -218,7 +218,7 @@ describe('mount and the customer id', () => {
     const f = createBridgeFixture({ operations });
     const data = { customerId: 'c-7', tier: 'gold' };
     await f.send({ targetFunc: 'setUserProperties', data });
-    expect(calls).toEqual([{ name: 'SetUserProperties', args: [data] }]);
+    expect(calls).toEqual([{ name: 'setUserProperties', args: [data] }]);
     expect(selectCustomerState(f.shell.Store.getState()).customerId).toBe('c-7');
   });
 });

@@ -3,7 +3,7 @@ import type { BridgeShell } from './BridgeShell';
 import type { PagePoster } from '../protocol/postToPage';
 import type { BridgeMessage } from '../protocol';
 import { isStorefrontOrigin } from './isStorefrontOrigin';
-import { isWebViewEventName } from '../protocol';
+import { isBridgeRequestName } from '../protocol';
 import { readDataField } from '../protocol/ownField';
 import type { DispatcherContext } from './DispatcherContext';
 import type { Route } from './routes/route';
@@ -65,7 +65,7 @@ export function createOnWebViewMessage(deps: DispatcherDeps): (event: WebViewMes
       const { visited } = selectAppState(shell.Store.getState());
       const parsed: unknown = JSON.parse(event.data);
       const targetFunc = readDataField(parsed, 'targetFunc');
-      if (!isWebViewEventName(targetFunc)) return;
+      if (!isBridgeRequestName(targetFunc)) return;
       const route = routeTable[targetFunc];
       if (!route) return;
       const message = parsed as BridgeMessage;

@@ -1,5 +1,10 @@
 import { expect, it } from 'vitest';
-import { bridgeRequests, WebViewEvents, type RequestDescription, type WebViewEventName } from '../protocol';
+import {
+  bridgeRequests,
+  bridgeRequestNameMap,
+  type RequestDescription,
+  type BridgeRequestName,
+} from '../protocol';
 import { routeTable } from './routeTable';
 import { missingOperations, routeNeeds } from './routeTable';
 import { createBridgeFixture, recordingOperations } from './testing/bridgeFixture';
@@ -15,19 +20,19 @@ const ownServices = new Set([
 ]);
 
 /** Every request name with a valid request and what handling it leads to, in the order of the table. */
-const routes: [WebViewEventName, unknown, string[]][] = [
+const routes: [BridgeRequestName, unknown, string[]][] = [
   ['domLoaded', undefined, []],
   ['getDeviceInfo', undefined, ['getDeviceInfo', 'launchScreen.hide']],
-  ['analytics', { name: 'view', params: { page: 1 } }, ['LogEvent']],
+  ['analytics', { name: 'view', params: { page: 1 } }, ['logEvent']],
   ['setToken', 'token-1', ['registerNotificationTokens']],
   ['changeCompany', 'tenant-b', ['stored company']],
-  ['trackRevenue', { price: 3 }, ['TrackRevenue']],
-  ['logAmplitudeEvent', { name: 'n', params: {} }, ['LogAmplitudeEvent']],
-  ['firebaseAnalytics', { name: 'n', params: {} }, ['LogFirebaseEvent']],
+  ['trackRevenue', { price: 3 }, ['trackRevenue']],
+  ['logAmplitudeEvent', { name: 'n', params: {} }, ['logAmplitudeEvent']],
+  ['firebaseAnalytics', { name: 'n', params: {} }, ['logFirebaseEvent']],
   ['setOneSignalUserID', { id: 'u-1' }, ['setExternalUserID']],
   ['setOneSignalUserEmail', 'a@b.example', ['setUserEmail']],
   ['removeOneSignalUserID', undefined, ['removeExternalUserID']],
-  ['setUserProperties', { customerId: 'c-1' }, ['SetUserProperties', 'CustomerReducer']],
+  ['setUserProperties', { customerId: 'c-1' }, ['setUserProperties', 'CustomerReducer']],
   ['setMenu', undefined, []],
   ['sendTags', { tier: 'gold' }, ['sendOneSignalTags']],
   ['removeTag', 'tier', ['removeOneSignalTags']],
@@ -60,9 +65,9 @@ const routes: [WebViewEventName, unknown, string[]][] = [
   ['checkoutComPaymentResult', { success: true }, ['onCheckoutComPaymentResult']],
 ];
 
-it('covers all 34 names in the order of WebViewEvents, as does the route table', () => {
-  expect(routes.map(([name]) => name)).toEqual(Object.keys(WebViewEvents));
-  expect(Object.keys(routeTable)).toEqual(Object.keys(WebViewEvents));
+it('covers all 34 names in the order of bridgeRequestNameMap, as does the route table', () => {
+  expect(routes.map(([name]) => name)).toEqual(Object.keys(bridgeRequestNameMap));
+  expect(Object.keys(routeTable)).toEqual(Object.keys(bridgeRequestNameMap));
 });
 
 it('ignores exactly the names the protocol calls ignored', () => {

@@ -1,4 +1,4 @@
-import { WebViewEvents, type WebViewEventName } from '../protocol';
+import { bridgeRequestNameMap, type BridgeRequestName } from '../protocol';
 import type { BridgeOperations, OperationName } from './BridgeOperations';
 import type { BridgeShell } from './BridgeShell';
 import { analyticsCapability } from './routes/analyticsRoutes';
@@ -19,7 +19,7 @@ const capabilities = [
 ] as const;
 
 /** Every request name has its route, or null where it is ignored: the compiler names a request left out. */
-type RouteTable = { readonly [Name in WebViewEventName]: Route | null };
+type RouteTable = { readonly [Name in BridgeRequestName]: Route | null };
 
 const routesByName: RouteTable = {
   ...pageCapability.routes,
@@ -30,9 +30,9 @@ const routesByName: RouteTable = {
   ...walletCapability.routes,
 };
 
-/** Every request name, in the order of `WebViewEvents`. */
+/** Every request name, in the order of `bridgeRequestNameMap`. */
 export const routeTable: RouteTable = Object.fromEntries(
-  (Object.keys(WebViewEvents) as WebViewEventName[]).map((name) => [name, routesByName[name]]),
+  (Object.keys(bridgeRequestNameMap) as BridgeRequestName[]).map((name) => [name, routesByName[name]]),
 ) as RouteTable;
 
 /** The operations of every capability, bound to the shell. */
@@ -44,16 +44,16 @@ export function createBridgeOperations(shell: BridgeShell): BridgeOperations {
 }
 
 /** The operations each route names, by request name. */
-export const routeNeeds: Readonly<Record<WebViewEventName, readonly OperationName[]>> = Object.fromEntries(
+export const routeNeeds: Readonly<Record<BridgeRequestName, readonly OperationName[]>> = Object.fromEntries(
   Object.entries(routeTable).map(([name, route]) => [name, route?.needs ?? []]),
-) as Record<WebViewEventName, readonly OperationName[]>;
+) as Record<BridgeRequestName, readonly OperationName[]>;
 
 /** Every operation some route names. */
 export const operationNames: readonly OperationName[] = [...new Set(Object.values(routeNeeds).flat())];
 
 /** The operations a request of this name and `data` would need that the build lacks. */
 export function missingOperations(
-  name: WebViewEventName,
+  name: BridgeRequestName,
   data: unknown,
   available: ReadonlySet<string>,
 ): OperationName[] {

@@ -1,6 +1,6 @@
-import { getNativeDeeplinkData, setNavigationLink } from '../store/slices/DeepLinksSlice';
-import { extractStringFromUrl } from './extractStringFromUrl';
-import { getUrlParams } from './getUrlParams';
+import { setUniversalLinkData, setNavigationLink } from '../store/slices/DeepLinksSlice';
+import { pathOf } from './pathOf';
+import { referralOf } from './referralOf';
 import type { LinkIntakeShell } from './LinkIntakeShell';
 
 export const VERIFICATION_MARKER = 'verification=true';
@@ -19,10 +19,10 @@ export function handleAppLink(shell: LinkIntakeShell, link: string): void {
   if (namesTheApp(shell.buildConfig, link)) return;
   // The payment or sign-in page in the in-app browser sent the shopper back.
   if (link.includes(VERIFICATION_MARKER)) shell.platform.inAppBrowser.close();
-  const datum = getUrlParams(link);
+  const datum = referralOf(link);
   if (datum) {
-    shell.Store.dispatch(getNativeDeeplinkData({ data: datum }));
+    shell.Store.dispatch(setUniversalLinkData({ data: datum }));
     return;
   }
-  if (link !== '') shell.Store.dispatch(setNavigationLink({ url: extractStringFromUrl(link) ?? '' }));
+  if (link !== '') shell.Store.dispatch(setNavigationLink({ url: pathOf(link) ?? '' }));
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSimulatedDevice } from '../platform/simulated/device';
 import { createAppStore } from '../store/createAppStore';
-import { getDeepLinkAction, setNavigationLink } from '../store/slices/DeepLinksSlice';
+import { setDeepLinkData, setNavigationLink } from '../store/slices/DeepLinksSlice';
 import { handleAppLink } from './handleAppLink';
 import type { LinkIntakeShell } from './LinkIntakeShell';
 import { startAppLinkIntake, startDynamicLinkIntake } from './startLinkIntakes';
@@ -123,7 +123,7 @@ describe('the app-link intake', () => {
 describe('the dynamic-link intake', () => {
   it('hands over the launch link as its whole map, even an empty one', async () => {
     const { shell, device, Store } = intakeFixture();
-    Store.dispatch(getDeepLinkAction({ data: { deep_link_value: 'waiting' } }));
+    Store.dispatch(setDeepLinkData({ data: { deep_link_value: 'waiting' } }));
     device.dynamicLinks.setLaunchLink('https://links.example.com/promo');
     startDynamicLinkIntake(shell);
     await new Promise((resolve) => setTimeout(resolve, 0));

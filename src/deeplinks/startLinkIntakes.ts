@@ -1,5 +1,5 @@
 import type { Subscription } from '../platform/shared';
-import { getDeepLinkAction } from '../store/slices/DeepLinksSlice';
+import { setDeepLinkData } from '../store/slices/DeepLinksSlice';
 import { getAllUrlParams } from './getAllUrlParams';
 import { handleAppLink } from './handleAppLink';
 import type { LinkIntakeShell } from './LinkIntakeShell';
@@ -29,7 +29,7 @@ export function startAppLinkIntake(shell: LinkIntakeShell): Subscription {
 
 function dispatchDynamicLink(shell: LinkIntakeShell, url: unknown): void {
   // A link without a query gives the empty map, which replaces a waiting one (the slice compares deep_link_value).
-  shell.Store.dispatch(getDeepLinkAction({ data: getAllUrlParams(url) }));
+  shell.Store.dispatch(setDeepLinkData({ data: getAllUrlParams(url) }));
 }
 
 /** Dynamic links: the resolved one that launched the app, even with an empty map, then each one while running. */

@@ -1,6 +1,6 @@
 import type { ApiDeps } from '../api/ApiDeps';
-import { APIGetDevice } from '../api/APIGetDevice';
-import { APIPostCreateDevice } from '../api/APIPostCreateDevice';
+import { fetchDeviceRecord } from '../api/fetchDeviceRecord';
+import { createDeviceRecord } from '../api/createDeviceRecord';
 import { failureSummary } from '../monitoring/failureSummary';
 import type { DeviceInfoService } from '../platform/deviceInfo';
 import type { PushService } from '../platform/pushService';
@@ -53,7 +53,7 @@ export function createInitDeviceWorker(getShell: () => DeviceRegistrationDeps): 
 
     // The callback may come after this run was superseded; a superseded run sets nothing.
     const createDevice = (deviceId: string, playerId: string | null) =>
-      APIPostCreateDevice(
+      createDeviceRecord(
         shell,
         { id: deviceId, player_id: playerId },
         () => {
@@ -75,7 +75,7 @@ export function createInitDeviceWorker(getShell: () => DeviceRegistrationDeps): 
       if (hasUsableEntry(stored.value, environment)) {
         run.dispatch(setDeviceAction(stored.value));
       } else {
-        const found = await pause(APIGetDevice(shell, deviceId, { signal: run.signal }));
+        const found = await pause(fetchDeviceRecord(shell, deviceId, { signal: run.signal }));
         if (found) {
           clearLoadingError();
           await setDevice(found);

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { MessagingService, RemoteMessage } from '../platform/messaging';
 import { ownField } from '../protocol/ownField';
-import { getDeepLinkAction } from '../store/slices/DeepLinksSlice';
+import { setDeepLinkData } from '../store/slices/DeepLinksSlice';
 
 export interface NotificationOpenedShell {
   platform: { messaging: Pick<MessagingService, 'getInitialNotification' | 'onNotificationOpenedApp'> };
@@ -12,7 +12,7 @@ export interface NotificationOpenedShell {
 export function handleNotificationOpen(shell: NotificationOpenedShell, message: RemoteMessage | null): void {
   const value = ownField(ownField(message, 'data'), 'push_value');
   if (typeof value === 'string' && value !== '') {
-    shell.Store.dispatch(getDeepLinkAction({ data: { deep_link_value: value } }));
+    shell.Store.dispatch(setDeepLinkData({ data: { deep_link_value: value } }));
   }
 }
 

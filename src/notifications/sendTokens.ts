@@ -1,5 +1,5 @@
-import { APIPostNotificationSettings } from '../api/APIPostNotificationSettings';
-import { APIPostUpdateDevice } from '../api/APIPostUpdateDevice';
+import { postNotificationSettings } from '../api/postNotificationSettings';
+import { updateDeviceRecord } from '../api/updateDeviceRecord';
 import { ownField } from '../protocol/ownField';
 import type { NotificationsShell } from './NotificationsShell';
 
@@ -27,7 +27,7 @@ async function tokenPairForDevice(shell: NotificationsShell): Promise<TokenPairF
 export async function sendFCMTokenToServer(shell: NotificationsShell): Promise<void> {
   const pair = await tokenPairForDevice(shell);
   if (!pair) return;
-  await APIPostUpdateDevice(shell, pair.deviceId, {
+  await updateDeviceRecord(shell, pair.deviceId, {
     firebase_id: pair.firebase_id,
     player_id: pair.player_id,
   });
@@ -37,5 +37,5 @@ export async function sendFCMTokenToServer(shell: NotificationsShell): Promise<v
 export async function sendNotificationTokensToServer(shell: NotificationsShell): Promise<void> {
   const pair = await tokenPairForDevice(shell);
   if (!pair) return;
-  await APIPostNotificationSettings(shell, { firebase_id: pair.firebase_id, player_id: pair.player_id });
+  await postNotificationSettings(shell, { firebase_id: pair.firebase_id, player_id: pair.player_id });
 }

@@ -1,5 +1,5 @@
 import type { Subscription } from '../platform/shared';
-import { extractStringFromUrl } from '../deeplinks/extractStringFromUrl';
+import { pathOf } from '../deeplinks/pathOf';
 import { setNavigationLink } from '../store/slices/DeepLinksSlice';
 import type { NotificationsShell } from './NotificationsShell';
 
@@ -24,6 +24,6 @@ export function subscribeToNotificationsEvents(shell: TapShell): Subscription {
     const launchURL: unknown = event?.launchURL;
     if (typeof launchURL !== 'string' || launchURL === '') return;
     if (!launchURL.includes(storefrontAddress(shell))) return;
-    shell.Store.dispatch(setNavigationLink({ url: extractStringFromUrl(launchURL) ?? '' }));
+    shell.Store.dispatch(setNavigationLink({ url: pathOf(launchURL) ?? '' }));
   });
 }

@@ -1,12 +1,12 @@
 import { expect, it } from 'vitest';
-import { WebViewEvents, isWebViewEventName } from './bridgeRequests';
+import { bridgeRequestNameMap, isBridgeRequestName } from './bridgeRequests';
 
 it('names 34 requests, each key its own value, in route-table order', () => {
-  const entries = Object.entries(WebViewEvents);
+  const entries = Object.entries(bridgeRequestNameMap);
   expect(entries).toHaveLength(34);
   for (const [key, value] of entries) expect(value).toBe(key);
-  expect(Object.keys(WebViewEvents).slice(0, 3)).toEqual(['domLoaded', 'getDeviceInfo', 'analytics']);
-  expect(Object.keys(WebViewEvents).slice(-3)).toEqual([
+  expect(Object.keys(bridgeRequestNameMap).slice(0, 3)).toEqual(['domLoaded', 'getDeviceInfo', 'analytics']);
+  expect(Object.keys(bridgeRequestNameMap).slice(-3)).toEqual([
     'openShare',
     'copyToClipboard',
     'checkoutComPaymentResult',
@@ -24,5 +24,5 @@ it.each([
   [undefined, false],
   [7, false],
 ])('%j is a request name: %s', (name, expected) => {
-  expect(isWebViewEventName(name)).toBe(expected);
+  expect(isBridgeRequestName(name)).toBe(expected);
 });

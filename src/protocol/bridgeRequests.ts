@@ -228,31 +228,31 @@ export const bridgeRequests = {
   },
 } as const satisfies Record<string, RequestDescription>;
 
-export type WebViewEventName = keyof typeof bridgeRequests;
+export type BridgeRequestName = keyof typeof bridgeRequests;
 
 /** Every request name, key and value alike, in route-table order. */
-export const WebViewEvents = Object.freeze(
+export const bridgeRequestNameMap = Object.freeze(
   Object.fromEntries(Object.keys(bridgeRequests).map((name) => [name, name])),
-) as { readonly [N in WebViewEventName]: N };
+) as { readonly [N in BridgeRequestName]: N };
 
-export const bridgeRequestNames = Object.keys(bridgeRequests) as WebViewEventName[];
+export const bridgeRequestNames = Object.keys(bridgeRequests) as BridgeRequestName[];
 
 /** Names the shell answers in some case; the others never get a reply. */
 export type RepliedRequestName = {
-  [N in WebViewEventName]: (typeof bridgeRequests)[N]['replyForms'] extends readonly [] ? never : N;
-}[WebViewEventName];
+  [N in BridgeRequestName]: (typeof bridgeRequests)[N]['replyForms'] extends readonly [] ? never : N;
+}[BridgeRequestName];
 
 export const repliedRequestNames = bridgeRequestNames.filter(
   (name): name is RepliedRequestName => bridgeRequests[name].replyForms.length > 0,
 );
 
 /** Exact, case-sensitive, and blind to inherited keys such as "constructor". */
-export function isWebViewEventName(name: unknown): name is WebViewEventName {
+export function isBridgeRequestName(name: unknown): name is BridgeRequestName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(bridgeRequests, name);
 }
 
 export function isRepliedRequestName(name: unknown): name is RepliedRequestName {
-  return isWebViewEventName(name) && bridgeRequests[name].replyForms.length > 0;
+  return isBridgeRequestName(name) && bridgeRequests[name].replyForms.length > 0;
 }
 
 /** How long a page should wait for a reply before it takes it as lost (the client's default). */
@@ -302,7 +302,7 @@ export interface BridgeRequestData {
 }
 
 /** A well-formed request of one name, as the page builds it; further fields come back in echo replies. */
-export type BridgeRequest<N extends WebViewEventName = WebViewEventName> = {
+export type BridgeRequest<N extends BridgeRequestName = BridgeRequestName> = {
   [K in N]: { targetFunc: K; data?: BridgeRequestData[K]; msgId?: JsonValue; [field: string]: unknown };
 }[N];
 

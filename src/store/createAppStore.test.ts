@@ -4,7 +4,7 @@ import { createAppStore, type RootState } from './createAppStore';
 import { initDevice } from './initDevice';
 import type { RegistrationRun } from './rootTask';
 import { setDeviceAction, setLoadingErrorAction } from './slices/AppSlice';
-import { getNativeDeeplinkData } from './slices/DeepLinksSlice';
+import { setUniversalLinkData } from './slices/DeepLinksSlice';
 
 const storeOptions = { webViewBackgroundColor: '#fff', storefrontUri: 'https://pellaz.stage.example/' };
 
@@ -34,7 +34,7 @@ describe('createAppStore', () => {
       seen.push(store.getState().DeepLinksReducer);
     });
     store.dispatch(initDevice());
-    store.dispatch(getNativeDeeplinkData({ data: null }));
+    store.dispatch(setUniversalLinkData({ data: null }));
     expect(store.getState()).toBe(before);
     // Redux calls subscribers on every dispatch; selectors see the same object and so do not re-render.
     expect(new Set(seen).size).toBe(1);

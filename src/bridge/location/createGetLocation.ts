@@ -42,16 +42,16 @@ export function createGetLocation(shell: LocationShell): GetLocation {
     const { isAndroid } = shell.platformFacts;
     const status = await platform.permissions.request(isAndroid ? 'fineLocation' : 'locationWhenInUse');
     // The analytics records are only started: the page must not wait for the event services.
-    startOperation(analytics.LogEvent('Onboarding: geo popup show'));
+    startOperation(analytics.logEvent('Onboarding: geo popup show'));
     // On iOS a "denied" permission may still be asked again; on Android only the settings can change it.
     if (status === 'blocked' || (isAndroid && status === 'denied')) showLocationSettingsAlert(platform);
     if (status !== 'granted') {
-      startOperation(analytics.LogEvent('Permissions: geo', { granted: false }));
-      startOperation(analytics.LogEvent('Onboarding: geo popup pressed', { granted: false }));
+      startOperation(analytics.logEvent('Permissions: geo', { granted: false }));
+      startOperation(analytics.logEvent('Onboarding: geo popup pressed', { granted: false }));
       return null;
     }
-    startOperation(analytics.LogEvent('Onboarding: geo popup pressed', { granted: true }));
-    startOperation(analytics.SetUserProperties({ 'Permissions: geo': true }));
+    startOperation(analytics.logEvent('Onboarding: geo popup pressed', { granted: true }));
+    startOperation(analytics.setUserProperties({ 'Permissions: geo': true }));
     const position = await platform.location.getCurrentPosition(POSITION_OPTIONS);
     // A store that did not take the fix still answers it, as it is fresher than anything stored; the failure is
     // still reported, or a store that keeps failing would leave the fallback stale unheard.

@@ -13,25 +13,25 @@ export const analyticsCapability = capability({
   operations: (shell) => createAnalyticsOperations(shell.analytics, shell.scrubber),
   routes: {
     analytics: route({
-      needs: ['LogEvent'],
-      handle: ({ data, services }) => start(services.LogEvent(...namedEvent(data))),
+      needs: ['logEvent'],
+      handle: ({ data, services }) => start(services.logEvent(...namedEvent(data))),
     }),
     trackRevenue: route({
-      needs: ['TrackRevenue'],
-      handle: ({ data, services }) => start(services.TrackRevenue(data)),
+      needs: ['trackRevenue'],
+      handle: ({ data, services }) => start(services.trackRevenue(data)),
     }),
     logAmplitudeEvent: route({
-      needs: ['LogAmplitudeEvent'],
-      handle: ({ data, services }) => start(services.LogAmplitudeEvent(...namedEvent(data))),
+      needs: ['logAmplitudeEvent'],
+      handle: ({ data, services }) => start(services.logAmplitudeEvent(...namedEvent(data))),
     }),
     firebaseAnalytics: route({
-      needs: ['LogFirebaseEvent'],
-      handle: ({ data, services }) => start(services.LogFirebaseEvent(...namedEvent(data))),
+      needs: ['logFirebaseEvent'],
+      handle: ({ data, services }) => start(services.logFirebaseEvent(...namedEvent(data))),
     }),
     setUserProperties: route({
-      needs: ['SetUserProperties'],
+      needs: ['setUserProperties'],
       handle: (input) => {
-        start(input.services.SetUserProperties(input.data));
+        start(input.services.setUserProperties(input.data));
         applyCustomerIdRule(input);
       },
     }),

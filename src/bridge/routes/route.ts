@@ -1,4 +1,4 @@
-import type { BridgeMessage, WebViewEventName } from '../../protocol';
+import type { BridgeMessage, BridgeRequestName } from '../../protocol';
 import type { PagePoster } from '../../protocol/postToPage';
 import type { BridgeOperations, OperationName } from '../BridgeOperations';
 import type { BridgeShell } from '../BridgeShell';
@@ -36,7 +36,7 @@ export function route<Needs extends OperationName = never>(definition: Route<Nee
 }
 
 /** Request name → route, for the requests of one capability; null where the request is ignored. */
-export type RouteGroup = Readonly<Partial<Record<WebViewEventName, Route | null>>>;
+export type RouteGroup = Readonly<Partial<Record<BridgeRequestName, Route | null>>>;
 
 /** The routes of one capability and the operations they name, bound to the shell by the room that owns them. */
 export interface Capability<Routes extends RouteGroup, Operations extends Partial<BridgeOperations>> {

@@ -73,7 +73,7 @@ export interface FuzzOutcome {
 /** `count` seeded fuzz texts through the dispatcher of a real test shell with the operations the app has. */
 export async function runDispatcherFuzz(count: number, seed = 16): Promise<FuzzOutcome> {
   const f = createBridgeFixture({ operations: createBridgeOperations });
-  for (const client of [f.shell.JAPI, f.shell.BI_API] as AxiosInstance[])
+  for (const client of [f.shell.mainApi, f.shell.eventApi] as AxiosInstance[])
     client.defaults.adapter = instantAnswer;
   f.context.getLocation = createGetLocation(f.shell);
   void f.shell.platform.productAnalytics.init('fuzz-amplitude-key');

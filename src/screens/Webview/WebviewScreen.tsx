@@ -17,7 +17,7 @@ import { useTrackingTransparency } from './useTrackingTransparency';
 import { createWebViewRef } from './WebViewRef';
 import { useWebviewLogic } from './useWebviewLogic';
 
-export const SWebviewScreen = StyleSheet.create({
+export const webviewScreenStyles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
   webview: { flex: 1, height: '100%' },
 });
@@ -50,7 +50,7 @@ export function WebviewScreen() {
   return (
     <Wrapper
       style={[
-        SWebviewScreen.container,
+        webviewScreenStyles.container,
         {
           backgroundColor: webViewBackgroundColor,
           pointerEvents: pointerEventsFor({ active, error, loading }),
@@ -68,7 +68,7 @@ export function WebviewScreen() {
         injectedJavaScriptBeforeContentLoaded={
           isProductionEnvironment ? undefined : companyNameScript(buildConfig.COMPANY_NAME ?? '')
         }
-        style={[SWebviewScreen.webview, { width }]}
+        style={[webviewScreenStyles.webview, { width }]}
         androidLayerType="hardware"
         onMessage={logic.onWebViewMessage}
         onNavigationStateChange={logic.handleStateChanged}

@@ -14,7 +14,7 @@ export function useTrackingTransparency(isHidden: boolean, isLoadedWebView: bool
       shell.platform.permissions
         .request('appTracking')
         .then(async (status) => {
-          void shell.analytics.LogEvent('ATT Status:', { status });
+          void shell.analytics.logEvent('ATT Status:', { status });
           await storeTrackingStatus(shell, status);
         })
         .catch(() => undefined);

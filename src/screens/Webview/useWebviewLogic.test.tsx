@@ -3,8 +3,8 @@ import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   addQueue,
-  getDeepLinkAction,
-  getNativeDeeplinkData,
+  setDeepLinkData,
+  setUniversalLinkData,
   setNavigationLink,
 } from '../../store/slices/DeepLinksSlice';
 import { setWebviewErrorAction } from '../../store/slices/WebviewSlice';
@@ -173,8 +173,8 @@ describe('waiting links', () => {
     act(() => {
       s.shell.Store.dispatch(setNavigationLink({ url: '/catalog/old' }));
       s.shell.Store.dispatch(setNavigationLink({ url: '/catalog/fruit' }));
-      s.shell.Store.dispatch(getNativeDeeplinkData({ data: { key: 'promocode', value: 'SPRING' } }));
-      s.shell.Store.dispatch(getDeepLinkAction({ data: { deep_link_value: '/offers', utm: 'x' } }));
+      s.shell.Store.dispatch(setUniversalLinkData({ data: { key: 'promocode', value: 'SPRING' } }));
+      s.shell.Store.dispatch(setDeepLinkData({ data: { deep_link_value: '/offers', utm: 'x' } }));
     });
   }
 
@@ -215,8 +215,8 @@ describe('waiting links', () => {
     const s = showStorefront();
     // The slice takes a record without deep_link_value only over one that has it.
     act(() => {
-      s.shell.Store.dispatch(getDeepLinkAction({ data: { deep_link_value: 'v' } }));
-      s.shell.Store.dispatch(getDeepLinkAction({ data: { campaign: 'spring' } }));
+      s.shell.Store.dispatch(setDeepLinkData({ data: { deep_link_value: 'v' } }));
+      s.shell.Store.dispatch(setDeepLinkData({ data: { campaign: 'spring' } }));
     });
     await s.activate();
     wait(500);
@@ -234,7 +234,7 @@ describe('waiting links', () => {
   it('link parameters with deep_link_value are cleared after delivery', async () => {
     const s = showStorefront();
     act(() => {
-      s.shell.Store.dispatch(getDeepLinkAction({ data: { deep_link_value: '/offers' } }));
+      s.shell.Store.dispatch(setDeepLinkData({ data: { deep_link_value: '/offers' } }));
     });
     await s.activate();
     expect(s.deepLinks().data).toEqual({});

@@ -18,8 +18,8 @@ import { handleNotificationsAuthorization } from '../../notifications/handleNoti
 import type { WebViewMessageEvent } from '../../platform/webView';
 import { selectConfigState, type ConfigState } from '../../store/slices/ConfigSlice';
 import {
-  getDeepLinkAction,
-  getNativeDeeplinkData,
+  setDeepLinkData,
+  setUniversalLinkData,
   removeQueueByKey,
   selectDeepLinksState,
   setNavigationLink,
@@ -124,14 +124,14 @@ export function useWebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
   useEffect(() => {
     if (!active || !hasFields(universalLinkData)) return;
     deliverLater(universalLinkDataEvent(universalLinkData as UniversalLinkData));
-    Store.dispatch(getNativeDeeplinkData({ data: null }));
+    Store.dispatch(setUniversalLinkData({ data: null }));
   }, [active, universalLinkData, Store, deliverLater]);
 
   useEffect(() => {
     if (!active || !hasFields(data)) return;
     deliverLater(linkParametersEvent(data));
     // Parameters without deep_link_value stay: the slice refuses this clearing, so they come again next time.
-    Store.dispatch(getDeepLinkAction({ data: {} }));
+    Store.dispatch(setDeepLinkData({ data: {} }));
   }, [active, data, Store, deliverLater]);
 
   useEffect(() => {

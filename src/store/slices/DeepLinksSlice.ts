@@ -33,13 +33,13 @@ export const DeepLinksSlice = createSlice({
   name: 'DeepLinks',
   initialState: initialDeepLinksState,
   reducers: {
-    getDeepLinkAction(state, action: PayloadAction<{ data: DeepLinkData }>) {
+    setDeepLinkData(state, action: PayloadAction<{ data: DeepLinkData }>) {
       const data = action.payload?.data;
       if (!isRecord(data)) return;
       // Exact comparison; two absent values are equal.
       if (data.deep_link_value !== state.data.deep_link_value) state.data = data;
     },
-    getNativeDeeplinkData(state, action: PayloadAction<{ data: UniversalLinkRecord | null }>) {
+    setUniversalLinkData(state, action: PayloadAction<{ data: UniversalLinkRecord | null }>) {
       const data = action.payload?.data ?? null;
       if (data?.key !== state.universalLinkData?.key) state.universalLinkData = data;
     },
@@ -56,7 +56,7 @@ export const DeepLinksSlice = createSlice({
   },
 });
 
-export const { getDeepLinkAction, getNativeDeeplinkData, setNavigationLink, addQueue, removeQueueByKey } =
+export const { setDeepLinkData, setUniversalLinkData, setNavigationLink, addQueue, removeQueueByKey } =
   DeepLinksSlice.actions;
 export const DeepLinksReducer = DeepLinksSlice.reducer;
 

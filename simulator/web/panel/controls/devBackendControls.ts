@@ -1,7 +1,7 @@
 import { DEVICE_CREATE_PATH, DEVICE_GET_PATH } from '../../../devBackend/devBackendPaths';
 import type { PanelControl } from '../PanelControl';
 
-// JAPI tries a request six times (five retries); a fault that outlasts them fails one registration.
+// mainApi tries a request six times (five retries); a fault that outlasts them fails one registration.
 const ONE_REGISTRATION = 6;
 
 export const devBackendFaultsControl: PanelControl = {

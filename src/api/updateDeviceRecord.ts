@@ -7,14 +7,14 @@ export interface UpdateDeviceBody {
 }
 
 /** Sends the device's push tokens to its record; a failure is always reported, then false. */
-export async function APIPostUpdateDevice(
+export async function updateDeviceRecord(
   deps: ApiDeps,
   deviceId: string,
   body: UpdateDeviceBody,
 ): Promise<unknown> {
   const path = DEVICE_UPDATE_PATH + encodeURIComponent(deviceId);
   try {
-    const response = await deps.JAPI.post(path, body);
+    const response = await deps.mainApi.post(path, body);
     return response.data;
   } catch {
     deps.monitoring.captureError('[API-ERROR] Error while trying update device with data', {

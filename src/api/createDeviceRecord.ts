@@ -3,7 +3,7 @@ import { failureSummary } from '../monitoring/failureSummary';
 import type { DeviceRecord } from '../storage/DeviceRecord';
 import { isDeviceRecord } from '../storage/isDeviceRecord';
 import type { ApiDeps } from './ApiDeps';
-import { APILogEventBI } from './APILogEventBI';
+import { postEventRecord } from './postEventRecord';
 import { DEVICE_CREATE_PATH } from './apiPaths';
 import { isNetworkAvailable } from './isNetworkAvailable';
 
@@ -22,14 +22,14 @@ export interface CreateDeviceAnswer {
  * reported only while the network is reachable: a phone without a connection is not a backend fault. A request
  * aborted through `signal` stops its retries and ends quietly.
  */
-export async function APIPostCreateDevice(
+export async function createDeviceRecord(
   deps: ApiDeps,
   body: CreateDeviceBody,
   onFailure?: (error: unknown) => void,
   options: { signal?: AbortSignal } = {},
 ): Promise<CreateDeviceAnswer | false> {
   try {
-    const response = await deps.JAPI.post<unknown>(DEVICE_CREATE_PATH, body, { signal: options.signal });
+    const response = await deps.mainApi.post<unknown>(DEVICE_CREATE_PATH, body, { signal: options.signal });
     const answer = response.data as Partial<CreateDeviceAnswer> | null;
     // An answer without a record (a proxy's page, say) would be stored as the device: treat it as a failure.
     if (!isDeviceRecord(answer?.device))
@@ -43,7 +43,7 @@ export async function APIPostCreateDevice(
     } catch {
       // The callback's own trouble must not hide the failure it was told about.
     }
-    void APILogEventBI(deps, 'Create device error:', { error: failureSummary(error), data: body });
+    void postEventRecord(deps, 'Create device error:', { error: failureSummary(error), data: body });
     if (await isNetworkAvailable(deps.platform.netInfo)) {
       deps.monitoring.captureError('[API-ERROR] Error while trying create device with data', {
         extras: { response: body, apiURL: DEVICE_CREATE_PATH },

@@ -8,12 +8,9 @@ export interface NotificationTokenPair {
 }
 
 /** Sends the push tokens to the notification service; a failure is swallowed without a report. */
-export async function APIPostNotificationSettings(
-  deps: ApiDeps,
-  tokens: NotificationTokenPair,
-): Promise<void> {
+export async function postNotificationSettings(deps: ApiDeps, tokens: NotificationTokenPair): Promise<void> {
   try {
-    await deps.JAPI.post(NOTIFICATION_SETTINGS_PATH, {
+    await deps.mainApi.post(NOTIFICATION_SETTINGS_PATH, {
       firebaseId: tokens.firebase_id,
       playerId: tokens.player_id,
     });

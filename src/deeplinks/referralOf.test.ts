@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { getParametersFromUrl } from './getParametersFromUrl';
-import { getUrlParams } from './getUrlParams';
+import { referralOf } from './referralOf';
 
 const SHOP = 'https://shop.example.com/';
 
@@ -20,7 +20,7 @@ it.each([
   ['the empty link', '', null],
   ['a key named "__proto__" is only a key', `${SHOP}?__proto__=1&ref=2`, { key: 'ref', value: '2' }],
 ])('%s', (_case, link, datum) => {
-  expect(getUrlParams(link)).toEqual(datum);
+  expect(referralOf(link)).toEqual(datum);
 });
 
 it('parses the query as a map of exact keys', () => {

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { extractStringFromUrl } from './extractStringFromUrl';
+import { pathOf } from './pathOf';
 
 it.each([
   ['a secure address: the path after the host', 'https://shop.example.com/offers?x=1', '/offers?x=1'],
@@ -14,5 +14,5 @@ it.each([
   ['absent', undefined, undefined],
   ['not a text', 42, undefined],
 ])('%s', (_case, address, path) => {
-  expect(extractStringFromUrl(address)).toBe(path);
+  expect(pathOf(address)).toBe(path);
 });

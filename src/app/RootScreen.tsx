@@ -7,7 +7,7 @@ import { useScreenShell } from '../screens/ScreenShellContext';
 import { useRootFirstShow } from './useRootFirstShow';
 
 /** The root screen: the storefront, or the error screen while device creation has failed. */
-export function UnderRedux() {
+export function RootScreen() {
   const dispatch = useAppDispatch();
   const loadingError = useAppSelector(selectLoadingError);
   const shell = useScreenShell();
