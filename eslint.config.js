@@ -112,9 +112,6 @@ const roomOrder = [
   ['config'],
   ['platform', 'protocol'],
 ];
-// TEMPORARY: edges that the rebuild of bridge/, payments/ and notifications/ removes. Delete this list once that
-// work has landed; every edge left in it afterwards is a fault.
-const temporaryEdges = ['payments -> bridge', 'notifications -> bridge'];
 
 const srcDir = path.join(import.meta.dirname, 'src');
 const lineOf = new Map(roomOrder.flatMap((rooms, line) => rooms.map((room) => [room, line])));
@@ -134,7 +131,7 @@ const roomsOneWayDown = {
       if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
         return;
       const to = roomOf(path.resolve(path.dirname(context.filename), source.value));
-      if (to === undefined || to === from || temporaryEdges.includes(`${from} -> ${to}`)) return;
+      if (to === undefined || to === from) return;
       if (!lineOf.has(from) || !lineOf.has(to)) {
         const unplaced = lineOf.has(from) ? to : from;
         context.report({
