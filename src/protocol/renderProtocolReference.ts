@@ -1,5 +1,6 @@
 import { bridgeRequests, bridgeRequestNames, type RequestDescription } from './bridgeRequests';
 import { messageDelivery, pageEvents } from './pageEvents';
+import { pageTextVerdicts } from './judgePageText';
 
 function cell(text: string): string {
   return text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
@@ -74,6 +75,15 @@ export function renderProtocolReference(): string {
       const description: RequestDescription = bridgeRequests[name];
       return `| ${index + 1} | "${name}" | ${cell(dataCell(description.data))} | ${cell(description.handling)} | ${cell(replyCell(description))} |`;
     }),
+    '',
+    '## How a text of the page is judged',
+    '',
+    "The simulator's console and the storefront check judge each text the page posts the same way",
+    '(`judgePageText` in `src/protocol/`); a text gets the first verdict that applies:',
+    '',
+    '| verdict | severity | meaning |',
+    '|---|---|---|',
+    ...pageTextVerdicts.map((v) => `| "${v.kind}" | ${v.severity} | ${cell(v.meaning)} |`),
     '',
     `## Events (${pageEvents.length} forms)`,
     '',
