@@ -8,7 +8,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoStorefront, type DemoStorefront } from '../simulator/demoStorefront/startDemoStorefront';
 import type { CheckReport, PlatformReport } from '../storefront-check/CheckReport';
 import { checkStorefront } from '../storefront-check/checkStorefront';
-import type { Flow } from '../storefront-check/parseFlows';
+import { parseFlows, type Flow } from '../storefront-check/parseFlows';
+import { protocolForCheck } from '../storefront-check/protocolForCheck';
 import { startCheckFixtures, CHECK_FIXTURES } from './fixtures/startCheckFixtures';
 import { findChromium } from '../simulator/chromium/findChromium';
 
@@ -35,6 +36,41 @@ const DEMO_FLOWS: Flow[] = [
       { waitFor: 'getDeviceInfo' },
       { expectReply: { isSuccessfull: true } },
     ],
+  },
+];
+
+/** The Google Pay flow the README shows storefront teams, as it stands there. */
+async function readmeGooglePayFlow(): Promise<Flow> {
+  const readme = await readFile(path.join(repoRoot, 'README.md'), 'utf8');
+  const section = readme.slice(readme.indexOf('**Flows** pin'));
+  const json = /```json\n([\s\S]*?)```/.exec(section)?.[1] ?? '';
+  const [flow] = parseFlows(json, protocolForCheck);
+  return flow;
+}
+
+/** Flows on the shop fixture: the README's, and the ways a flow meets what covers the page. */
+const shopFlows = (readme: Flow): Flow[] => [
+  readme,
+  {
+    name: 'leaves the sheet open',
+    platforms: ['android'],
+    steps: [{ click: '#pay-with-google-pay' }, { waitFor: 'requestGooglePayment' }],
+  },
+  {
+    name: 'meets no sheet of the flow before',
+    platforms: ['android'],
+    steps: [
+      { click: '#pay-with-google-pay' },
+      { waitFor: 'requestGooglePayment' },
+      // Time for the sheet to open over the page.
+      { wait: 2000 },
+      { click: '#pay-with-google-pay', timeoutMs: 1500 },
+    ],
+  },
+  {
+    name: 'clicks nothing, in its own time',
+    platforms: ['android'],
+    steps: [{ click: '#no-such-button', timeoutMs: 700 }],
   },
 ];
 
@@ -95,6 +131,7 @@ beforeAll(async () => {
     // Two simulators at a time beside the command's: the other browser test files run meanwhile.
     inTurns(2, [
       check('demo', demo.url, { flows: DEMO_FLOWS }),
+      check('shop', fixtures.url('shop'), { flows: shopFlows(await readmeGooglePayFlow()) }),
       // Nothing listens on port 1 of loopback. Its handshake time is long, so only an early end keeps it short.
       check('unreachable', 'http://127.0.0.1:1/', { handshakeMs: 60000 }),
       ...CHECK_FIXTURES.filter((name) => name !== 'throws' && name !== 'never-yields').map((name) =>
@@ -238,5 +275,35 @@ describe('the storefront check', () => {
     }
     // The simulator's start, then the page's 5 s: nowhere near the 96 s of a check that waits on the page.
     expect(stuckCommand.ms).toBeLessThan(60000);
+  });
+
+  it("passes the README's Google Pay flow, closes a sheet a flow left open, and says why a click failed", () => {
+    const android = (reports.get('shop') as CheckReport).platforms[0];
+    const [readme, leaves, after, nothing] = android.flows;
+    expect(readme.steps.map((s) => [s.step, s.passed])).toEqual([
+      ['goto checkout/', true],
+      ['click #pay-with-google-pay', true],
+      ['waitFor requestGooglePayment {"merchantName":{"$present":true}}', true],
+      ['answer googlePay with pay', true],
+      ['expectReply {"isSuccessfull":true}', true],
+    ]);
+    expect(leaves).toMatchObject({ passed: true, leftOpen: ['the Google Pay sheet'] });
+    expect(android.findings).toContainEqual({
+      severity: 'warning',
+      area: 'flows',
+      code: 'left open',
+      message: '"leaves the sheet open" left the Google Pay sheet open over the page: the check closed it',
+    });
+    // The sheet of the flow before is gone: this flow's own opens, and covers the page for its second click.
+    expect(after.steps.slice(0, 3).map((s) => s.passed)).toEqual([true, true, true]);
+    expect(after.steps[3]).toMatchObject({ passed: false });
+    expect(after.steps[3].message).toMatch(
+      /^"#pay-with-google-pay" is there, but the Google Pay sheet \(<.*>\) covers it within 1500 ms$/,
+    );
+    expect(nothing.steps[0]).toMatchObject({
+      passed: false,
+      message: 'nothing matches "#no-such-button" within 700 ms',
+    });
+    expect(nothing.steps[0].ms).toBeLessThan(3000);
   });
 });

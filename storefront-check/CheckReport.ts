@@ -84,6 +84,8 @@ export interface FlowResult {
   name: string;
   passed: boolean;
   steps: FlowStepResult[];
+  /** What the flow left over the page and the check closed after it: "the Google Pay sheet", ... */
+  leftOpen?: string[];
 }
 
 export interface Figures {

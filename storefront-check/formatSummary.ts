@@ -54,7 +54,11 @@ function platformSummary(report: PlatformReport): string[] {
     'events',
     handshake.showed ? report.events.map(answerOf).join('; ') : 'not sent: the page was never shown',
   );
-  for (const flow of report.flows) row('flow', `${flow.passed ? 'passed' : 'FAILED'} ${flow.name}`);
+  for (const flow of report.flows)
+    row(
+      'flow',
+      `${flow.passed ? 'passed' : 'FAILED'} ${flow.name}${flow.leftOpen ? ` (left open: ${flow.leftOpen.join(', ')})` : ''}`,
+    );
   row(
     'figures',
     [

@@ -11,14 +11,16 @@ describe('a flows file', () => {
         {
           name: 'checkout asks for Google Pay',
           steps: [
-            { goto: '/checkout' },
-            { click: '#pay' },
+            { goto: '/checkout', timeoutMs: 9000 },
+            { click: '#pay', timeoutMs: 700 },
             { send: 'deeplinkGetted', navigationLink: '/offers' },
             { send: 'backButtonClicked' },
             { openLink: 'https://shop.example/p/1' },
             { waitFor: 'requestGooglePayment', data: { merchantName: { $present: true } }, timeoutMs: 8000 },
             { expectReply: { isSuccessfull: true } },
             { wait: 200 },
+            { answer: 'googlePay', with: 'pay', timeoutMs: 3000 },
+            { answer: 'alert', with: 'Not now' },
           ],
         },
         { name: 'android only', platforms: ['android'], steps: [{ wait: 0 }] },
@@ -31,6 +33,14 @@ describe('a flows file', () => {
       data: { merchantName: { $present: true } },
       timeoutMs: 8000,
     });
+    expect(flows[0].steps.slice(0, 2)).toEqual([
+      { goto: '/checkout', timeoutMs: 9000 },
+      { click: '#pay', timeoutMs: 700 },
+    ]);
+    expect(flows[0].steps.slice(-2)).toEqual([
+      { answer: 'googlePay', with: 'pay', timeoutMs: 3000 },
+      { answer: 'alert', with: 'Not now' },
+    ]);
     expect(flows[1].platforms).toEqual(['android']);
   });
 
@@ -62,6 +72,19 @@ describe('a flows file', () => {
     ],
     [
       JSON.stringify({ flows: [{ name: 'a', steps: [{ waitFor: 'mount', timeoutMs: -1 }] }] }),
+      /timeoutMs: a positive number/,
+    ],
+    [
+      JSON.stringify({ flows: [{ name: 'a', steps: [{ answer: 'wallet', with: 'pay' }] }] }),
+      /steps\[0\]\.answer: one of googlePay, applePay, prompt, alert/,
+    ],
+    [
+      JSON.stringify({ flows: [{ name: 'a', steps: [{ answer: 'applePay', with: 'Pay now' }] }] }),
+      /steps\[0\]\.with: one of pay, close, fail for a wallet sheet/,
+    ],
+    [JSON.stringify({ flows: [{ name: 'a', steps: [{ answer: 'prompt' }] }] }), /steps\[0\]\.with: a text/],
+    [
+      JSON.stringify({ flows: [{ name: 'a', steps: [{ click: '#a', timeoutMs: '5s' }] }] }),
       /timeoutMs: a positive number/,
     ],
   ])('refuses %s, naming where', (text, message) => {

@@ -4,9 +4,11 @@ import { isRecord } from './isRecord';
 
 export type FlowStep =
   /** Loads a storefront address (relative to the checked one) in the web view. */
-  | { goto: string }
+  | { goto: string; timeoutMs?: number }
   /** Clicks the first element of the page that matches a CSS selector. */
-  | { click: string }
+  | { click: string; timeoutMs?: number }
+  /** Answers what the phone shows over the page, as the person holding it would: a wallet sheet, a prompt. */
+  | { answer: AnswerTarget; with: string; timeoutMs?: number }
   /** Sends a phone event by the name the page receives it under; "deeplinkGetted" carries its one field. */
   | { send: string; fields: Record<string, unknown> }
   /** Opens an address as an incoming app link, as the system would hand it to the app. */
@@ -17,6 +19,13 @@ export type FlowStep =
   | { expectReply: true | Record<string, unknown>; timeoutMs?: number }
   | { wait: number };
 
+/** What a flow can answer: a wallet's sheet (whichever gateway draws it), a permission prompt, a system alert. */
+export const ANSWER_TARGETS = ['googlePay', 'applePay', 'prompt', 'alert'] as const;
+export type AnswerTarget = (typeof ANSWER_TARGETS)[number];
+
+/** A wallet sheet's answers; a prompt's and an alert's are the texts of their buttons. */
+export const WALLET_ANSWERS = ['pay', 'close', 'fail'] as const;
+
 export interface Flow {
   name: string;
   /** The platforms it runs on; both by default. */
@@ -26,7 +35,7 @@ export interface Flow {
 
 export class FlowFileError extends Error {}
 
-const STEP_KEYS = ['goto', 'click', 'send', 'openLink', 'waitFor', 'expectReply', 'wait'] as const;
+const STEP_KEYS = ['goto', 'click', 'send', 'openLink', 'waitFor', 'expectReply', 'wait', 'answer'] as const;
 const DEEPLINK_FIELDS = ['navigationLink', 'universalLinkData', 'data'];
 
 function timeout(where: string, value: unknown): number | undefined {
@@ -34,6 +43,10 @@ function timeout(where: string, value: unknown): number | undefined {
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0)
     throw new FlowFileError(`${where}.timeoutMs: a positive number of milliseconds`);
   return value;
+}
+
+function withTimeout<T extends object>(step: T, timeoutMs: number | undefined): T & { timeoutMs?: number } {
+  return timeoutMs === undefined ? step : { ...step, timeoutMs };
 }
 
 function text(where: string, value: unknown): string {
@@ -51,9 +64,21 @@ function parseStep(where: string, raw: unknown, protocol: CheckedProtocol): Flow
   const [key] = keys;
   switch (key) {
     case 'goto':
-      return { goto: text(`${where}.goto`, raw.goto) };
+      return withTimeout({ goto: text(`${where}.goto`, raw.goto) }, timeout(where, raw.timeoutMs));
     case 'click':
-      return { click: text(`${where}.click`, raw.click) };
+      return withTimeout({ click: text(`${where}.click`, raw.click) }, timeout(where, raw.timeoutMs));
+    case 'answer': {
+      const target = raw.answer;
+      if (typeof target !== 'string' || !(ANSWER_TARGETS as readonly string[]).includes(target))
+        throw new FlowFileError(`${where}.answer: one of ${ANSWER_TARGETS.join(', ')}`);
+      const how = text(`${where}.with`, raw.with);
+      if (
+        (target === 'googlePay' || target === 'applePay') &&
+        !(WALLET_ANSWERS as readonly string[]).includes(how)
+      )
+        throw new FlowFileError(`${where}.with: one of ${WALLET_ANSWERS.join(', ')} for a wallet sheet`);
+      return withTimeout({ answer: target as AnswerTarget, with: how }, timeout(where, raw.timeoutMs));
+    }
     case 'openLink':
       return { openLink: text(`${where}.openLink`, raw.openLink) };
     case 'wait':

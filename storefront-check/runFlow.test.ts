@@ -10,17 +10,33 @@ function fakePhone(onClick: Record<string, Omit<SeenText, 'seq'>[]>, before: Omi
     list.forEach((t) => texts.push({ ...t, seq: texts.length + 1 }));
   add(before);
   const sent: PhoneEvent[] = [];
+  const waits: string[] = [];
+  const answered: string[] = [];
+  let leftOpen: string[] = [];
   const driver: FlowDriver = {
-    goto: async () => undefined,
-    async click(selector) {
+    goto: async (address, timeoutMs) => void waits.push(`goto ${timeoutMs}`),
+    async click(selector, timeoutMs) {
+      waits.push(`click ${timeoutMs}`);
       if (!(selector in onClick)) throw new Error(`no element ${selector}`);
       add(onClick[selector]);
     },
     send: async (event) => void sent.push(event),
+    async answer(target, how, timeoutMs) {
+      waits.push(`answer ${timeoutMs}`);
+      if (target !== 'googlePay') return `no ${target} showed within ${timeoutMs} ms`;
+      answered.push(how);
+      add([{ direction: 'out', message: { ...pay, isSuccessfull: how === 'pay' } }]);
+      return null;
+    },
+    async closeLeftOpen() {
+      const closed = leftOpen;
+      leftOpen = [];
+      return closed;
+    },
     texts: async () => texts,
     sleep: async () => undefined,
   };
-  return { driver, sent };
+  return { driver, sent, waits, answered, leaveOpen: (what: string) => void (leftOpen = [what]) };
 }
 
 const pay = { targetFunc: 'requestGooglePayment', msgId: 7, data: { merchantName: 'Shop', transaction: {} } };
@@ -82,5 +98,33 @@ describe('a flow on a phone', () => {
     const { driver } = fakePhone({}, [{ direction: 'in', message: pay }]);
     const result = await runFlow(flow([{ waitFor: 'requestGooglePayment', timeoutMs: 1 }]), driver);
     expect(result.passed).toBe(false);
+  });
+
+  it('answers a wallet sheet, gives each step its own time, and says what it left open', async () => {
+    const { driver, waits, answered, leaveOpen } = fakePhone({ '#pay': [{ direction: 'in', message: pay }] });
+    leaveOpen('the Google Pay sheet');
+    const result = await runFlow(
+      flow([
+        { goto: 'checkout/', timeoutMs: 9000 },
+        { click: '#pay', timeoutMs: 700 },
+        { waitFor: 'requestGooglePayment' },
+        { answer: 'googlePay', with: 'pay' },
+        { expectReply: { isSuccessfull: true } },
+        { answer: 'prompt', with: 'Allow', timeoutMs: 300 },
+      ]),
+      driver,
+    );
+    expect(answered).toEqual(['pay']);
+    expect(waits).toEqual(['goto 9000', 'click 700', 'answer 5000', 'answer 300']);
+    expect(result.steps.map((s) => [s.step, s.passed])).toEqual([
+      ['goto checkout/', true],
+      ['click #pay', true],
+      ['waitFor requestGooglePayment', true],
+      ['answer googlePay with pay', true],
+      ['expectReply {"isSuccessfull":true}', true],
+      ['answer prompt with Allow', false],
+    ]);
+    expect(result.steps.at(-1)?.message).toBe('no prompt showed within 300 ms');
+    expect(result.leftOpen).toEqual(['the Google Pay sheet']);
   });
 });

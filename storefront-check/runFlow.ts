@@ -1,6 +1,6 @@
 import type { FlowResult, FlowStepResult } from './CheckReport';
 import { mismatchOf } from './matchesExpected';
-import type { Flow, FlowStep } from './parseFlows';
+import type { AnswerTarget, Flow, FlowStep } from './parseFlows';
 import type { PhoneEvent } from './sendPhoneEvent';
 
 /** A message of the page or a reply of the shell, in arrival order. */
@@ -12,8 +12,13 @@ export interface SeenText {
 
 /** What a flow needs of the running phone. */
 export interface FlowDriver {
-  goto(address: string): Promise<void>;
-  click(selector: string): Promise<void>;
+  goto(address: string, timeoutMs: number): Promise<void>;
+  /** Fails saying whether nothing matched or what covered the element. */
+  click(selector: string, timeoutMs: number): Promise<void>;
+  /** Answers the sheet, prompt or alert once it shows; null when done, else why not. */
+  answer(target: AnswerTarget, how: string, timeoutMs: number): Promise<string | null>;
+  /** Closes whatever a flow left over the page (a sheet, a prompt, an alert), and says what it was. */
+  closeLeftOpen(): Promise<string[]>;
   send(event: PhoneEvent): Promise<void>;
   /** Every JSON-object text so far, both ways. */
   texts(): Promise<SeenText[]>;
@@ -25,6 +30,7 @@ const POLL_MS = 100;
 
 function describeStep(step: FlowStep): string {
   if ('goto' in step) return `goto ${step.goto}`;
+  if ('answer' in step) return `answer ${step.answer} with ${step.with}`;
   if ('click' in step) return `click ${step.click}`;
   if ('send' in step) return `send ${step.send}`;
   if ('openLink' in step) return `openLink ${step.openLink}`;
@@ -68,8 +74,12 @@ export async function runFlow(flow: Flow, driver: FlowDriver): Promise<FlowResul
   let lastMismatch: string | undefined;
 
   async function run(step: FlowStep): Promise<string | null> {
-    if ('goto' in step) return driver.goto(step.goto).then(() => null);
-    if ('click' in step) return driver.click(step.click).then(() => null);
+    if ('goto' in step)
+      return driver.goto(step.goto, step.timeoutMs ?? DEFAULT_STEP_TIMEOUT_MS).then(() => null);
+    if ('click' in step)
+      return driver.click(step.click, step.timeoutMs ?? DEFAULT_STEP_TIMEOUT_MS).then(() => null);
+    if ('answer' in step)
+      return driver.answer(step.answer, step.with, step.timeoutMs ?? DEFAULT_STEP_TIMEOUT_MS);
     if ('send' in step) return driver.send(phoneEventOf(step)).then(() => null);
     if ('openLink' in step) return driver.send({ kind: 'link', url: step.openLink }).then(() => null);
     if ('wait' in step) return driver.sleep(step.wait).then(() => null);
@@ -127,5 +137,7 @@ export async function runFlow(flow: Flow, driver: FlowDriver): Promise<FlowResul
     if (failure !== null) break;
   }
   const passed = steps.length === flow.steps.length && steps.every((s) => s.passed);
-  return { name: flow.name, passed, steps };
+  // A sheet left open would cover the page for every later flow on this phone.
+  const leftOpen = await driver.closeLeftOpen().catch(() => []);
+  return { name: flow.name, passed, steps, ...(leftOpen.length > 0 ? { leftOpen } : {}) };
 }

@@ -360,6 +360,13 @@ function reportOf(observed: Observed): PlatformReport {
       message: `the shell failed handling a message: ${reason}`,
     });
   for (const flow of flows) {
+    if (flow.leftOpen)
+      findings.push({
+        severity: 'warning',
+        area: 'flows',
+        code: 'left open',
+        message: `"${flow.name}" left ${flow.leftOpen.join(', ')} open over the page: the check closed it`,
+      });
     if (flow.passed) continue;
     const failed = flow.steps.find((s) => !s.passed);
     findings.push({

@@ -77,7 +77,9 @@ function casesOf(report: PlatformReport): TestCase[] {
                   .join('; ') || 'did not finish',
             },
           ],
-      warnings: [],
+      warnings: report.findings.filter(
+        (f) => f.area === 'flows' && f.severity === 'warning' && f.message.startsWith(`"${flow.name}"`),
+      ),
       details: flow.steps.map((s) => `${s.passed ? 'ok  ' : 'FAIL'} ${s.step} (${s.ms} ms)`),
     });
   }
