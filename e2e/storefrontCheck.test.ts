@@ -241,6 +241,14 @@ describe('the storefront check', () => {
         code: 'console error',
         message: 'price missing for A-100',
       });
+    // The stack names the storefront's own address and the line of its own source (6), not the proxy's.
+    for (const platform of json.platforms) {
+      const uncaught = platform.findings.find((f) => f.code === 'uncaught error')?.message ?? '';
+      expect(uncaught).toContain(`at ${fixtures.url('throws')}:6:36`);
+      expect(
+        uncaught.match(/https?:\/\/[^/\s]+/g)?.every((origin) => fixtures.url('throws').startsWith(origin)),
+      ).toBe(true);
+    }
     const junit = await readFile(path.join(command.reportDir, 'check.junit.xml'), 'utf8');
     expect(junit).toMatch(/<testsuite name="storefront check android" tests="4" failures="1"/);
     expect(junit).toMatch(/<testsuite name="storefront check ios" tests="4" failures="1"/);

@@ -74,6 +74,7 @@ export async function checkStorefront(options: StorefrontCheckOptions): Promise<
           shellUrl: simulator.url,
           storefrontUrl,
           storefrontOrigin,
+          ownOrigin: new URL(options.url).origin,
           platform,
           protocol: options.protocol ?? protocolForCheck,
           timing: { ...DEFAULT_TIMING, ...options.timing },

@@ -14,6 +14,8 @@ import { sendPhoneEvent, type PhoneEvent } from './sendPhoneEvent';
 import { createLiveness, PageStuckError, type Liveness } from './createLiveness';
 import { watchStorefrontFrames, type BrowserFact, type StorefrontWatch } from './watchStorefrontFrames';
 import { handlingFailures } from './handlingFailures';
+import type { InjectedBlock } from './injectedBlockOf';
+import { toOwnAddresses } from './toOwnAddresses';
 
 export interface CheckTiming {
   /** How long the page has to send "mount" and be shown. */
@@ -46,6 +48,8 @@ export interface PlatformCheckInput {
   /** The storefront's address through the simulator's proxy. */
   storefrontUrl: string;
   storefrontOrigin: string;
+  /** The storefront's own origin, which the report names in place of the proxy's. */
+  ownOrigin: string;
   platform: Os;
   protocol: CheckedProtocol;
   timing: CheckTiming;
@@ -226,6 +230,7 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
     stuck = error;
   } finally {
     liveness?.stop();
+    await watch?.settled();
     await watch?.stop();
     // A renderer that never yields is ended with its context; the browser answers that even then.
     await Promise.race([context.close(), sleep(10000)]).catch(() => undefined);
@@ -235,6 +240,7 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
     openedAt,
     records,
     facts: watch?.facts ?? [],
+    blocks: watch?.blocks ?? new Map(),
     navigations,
     windows,
     events,
@@ -253,6 +259,7 @@ interface Observed {
   openedAt: number;
   records: FrameRecord[];
   facts: BrowserFact[];
+  blocks: ReadonlyMap<string, InjectedBlock>;
   navigations: { url: string; at: number }[];
   windows: { answer: EventAnswer; probe: Probe; from: number; to: number }[];
   events: EventAnswer[];
@@ -394,16 +401,31 @@ function reportOf(observed: Observed): PlatformReport {
       : {}),
   };
 
+  // A team reads the report against its own source: its own addresses, its own lines.
+  const own = (text: string) =>
+    toOwnAddresses(text, {
+      proxyOrigin: input.storefrontOrigin,
+      ownOrigin: input.ownOrigin,
+      blocks: observed.blocks,
+    });
   return {
     platform,
     passed: !findings.some((f) => f.severity === 'failure'),
-    handshake,
+    handshake:
+      handshake.loadFailure === undefined
+        ? handshake
+        : { ...handshake, loadFailure: own(handshake.loadFailure) },
     requests: judgement.requests,
-    pageErrors: pageErrors.errors,
-    events,
-    flows,
+    pageErrors: pageErrors.errors.map((e) => ({ ...e, message: own(e.message) })),
+    events: events.map((e) => ({ ...e, navigations: e.navigations.map(own) })),
+    flows: flows.map((f) => ({
+      ...f,
+      steps: f.steps.map((step) =>
+        step.message === undefined ? step : { ...step, message: own(step.message) },
+      ),
+    })),
     figures,
-    findings,
+    findings: findings.map((f) => ({ ...f, message: own(f.message) })),
     durationMs: endedAt - openedAt,
   };
 }

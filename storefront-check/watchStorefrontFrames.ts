@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from 'playwright-core';
+import { injectedBlockOf, type InjectedBlock } from './injectedBlockOf';
 
 /** What the browser itself saw of the storefront's frames; the page's own scripts cannot forge or hide it. */
 export interface BrowserFact {
@@ -11,6 +12,10 @@ export interface BrowserFact {
 
 export interface StorefrontWatch {
   facts: BrowserFact[];
+  /** Where the proxy's scripts sit in each storefront page served, by the page's address without its fragment. */
+  blocks: ReadonlyMap<string, InjectedBlock>;
+  /** The pages' bodies read so far (a second at most). */
+  settled(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -47,6 +52,14 @@ function shownArgument(arg: RemoteObject): string {
     }
   }
   return arg.description ?? arg.type;
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
 }
 
 function exceptionText(details: ExceptionDetails): string {
@@ -98,6 +111,29 @@ export async function watchStorefrontFrames(page: Page, storefrontOrigin: string
       text: cut(type === 'assert' ? `assertion failed: ${text}` : text),
     });
   });
+  // The served pages, to find the proxy's scripts in: a stack's lines count them, the page's source does not.
+  const blocks = new Map<string, InjectedBlock>();
+  const documents = new Map<string, string>();
+  const reading: Promise<void>[] = [];
+  session.on('Network.responseReceived', ({ requestId, type, frameId, response }) => {
+    if (type !== 'Document' || frameId === mainFrameId) return;
+    if (originOf(response.url) === storefrontOrigin) documents.set(requestId, response.url.split('#')[0]);
+  });
+  session.on('Network.loadingFinished', ({ requestId }) => {
+    const url = documents.get(requestId);
+    if (url === undefined) return;
+    documents.delete(requestId);
+    reading.push(
+      session
+        .send('Network.getResponseBody', { requestId })
+        .then(({ body, base64Encoded }) => {
+          const html = base64Encoded ? Buffer.from(body, 'base64').toString('latin1') : body;
+          const block = injectedBlockOf(html);
+          if (block) blocks.set(url, block);
+        })
+        .catch(() => undefined),
+    );
+  });
   session.on('Network.requestWillBeSent', ({ type, frameId, wallTime, request }) => {
     if (type !== 'Document' || frameId === mainFrameId || typeof wallTime !== 'number') return;
     let origin: string;
@@ -113,6 +149,10 @@ export async function watchStorefrontFrames(page: Page, storefrontOrigin: string
   await session.send('Runtime.enable');
   return {
     facts,
+    blocks,
+    async settled() {
+      await Promise.race([Promise.all(reading), new Promise((resolve) => setTimeout(resolve, 1000))]);
+    },
     async stop() {
       // A renderer that never yields holds the detach up; closing the context ends the session anyway.
       await Promise.race([session.detach().catch(() => undefined), new Promise((r) => setTimeout(r, 1000))]);
