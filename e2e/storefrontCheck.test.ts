@@ -268,6 +268,11 @@ describe('the storefront check', () => {
         'handling error: the shell failed handling "getGeolocation" (msgId "g"): Cannot read "target" of undefined',
       );
       expect(messages.join('\n')).not.toMatch(/forged/);
+      expect(messages).toContainEqual(
+        expect.stringMatching(
+          /^policy violation: Loading the image '.*\/banner\.png' violates .*img-src 'none'/,
+        ),
+      );
       expect(platform.figures.navigationToMountMs).toBeGreaterThan(0);
       expect(platform.figures.navigationToMountMs).toBeLessThan(60000);
     }

@@ -352,11 +352,13 @@ function reportOf(observed: Observed): PlatformReport {
 
   const pageErrors = judgePageErrors(
     facts.flatMap((f): FrameRecord[] =>
-      f.kind === 'navigation' ? [] : [{ kind: f.kind, message: f.text, at: f.at }],
+      f.kind === 'uncaught' || f.kind === 'console' ? [{ kind: f.kind, message: f.text, at: f.at }] : [],
     ),
     openedAt,
   );
   findings.push(...pageErrors.findings);
+  for (const text of new Set(facts.flatMap((f) => (f.kind === 'policy' ? [f.text] : []))))
+    findings.push({ severity: 'warning', area: 'page errors', code: 'policy violation', message: text });
 
   findings.push(...judgement.findings);
   for (const reason of new Set(failures.unpaired))

@@ -3,7 +3,7 @@ import { injectedBlockOf, type InjectedBlock } from './injectedBlockOf';
 
 /** What the browser itself saw of the storefront's frames; the page's own scripts cannot forge or hide it. */
 export interface BrowserFact {
-  kind: 'navigation' | 'uncaught' | 'console';
+  kind: 'navigation' | 'uncaught' | 'console' | 'policy';
   /** Milliseconds since the epoch, by the browser's clock. */
   at: number;
   /** A navigation's address; an error's text. */
@@ -145,6 +145,18 @@ export async function watchStorefrontFrames(page: Page, storefrontOrigin: string
     if (origin === storefrontOrigin)
       facts.push({ kind: 'navigation', at: wallTime * 1000, text: request.url });
   });
+  // The page's Content-Security-Policy holds on the phone: what it blocks, as the browser itself says.
+  session.on('Log.entryAdded', ({ entry }) => {
+    if (
+      entry.source !== 'security' ||
+      typeof entry.url !== 'string' ||
+      originOf(entry.url) !== storefrontOrigin
+    )
+      return;
+    if (!/Content Security Policy/i.test(entry.text)) return;
+    facts.push({ kind: 'policy', at: entry.timestamp, text: cut(entry.text) });
+  });
+  await session.send('Log.enable');
   await session.send('Network.enable');
   await session.send('Runtime.enable');
   return {
