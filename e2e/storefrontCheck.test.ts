@@ -63,7 +63,7 @@ const shopFlows = (readme: Flow): Flow[] => [
       { click: '#pay-with-google-pay' },
       { waitFor: 'requestGooglePayment' },
       // Time for the sheet to open over the page.
-      { wait: 2000 },
+      { wait: 3000 },
       { click: '#pay-with-google-pay', timeoutMs: 1500 },
     ],
   },

@@ -36,9 +36,6 @@ const SHOWN: Record<AnswerTarget, { selector: string; name: string }> = {
   alert: { selector: '[data-testid="alert"]', name: 'alert' },
 };
 
-/** How long the phone must show nothing over the page after a flow before the next one starts. */
-const SETTLE_MS = 750;
-
 /** The button a flow's answer presses: a wallet's "pay", "close", "fail"; a prompt's or alert's own text. */
 const buttonText = (target: AnswerTarget, how: string) =>
   target === 'googlePay' || target === 'applePay' ? how.charAt(0).toUpperCase() + how.slice(1) : how;
@@ -136,17 +133,14 @@ export function createFlowDriver(input: FlowDriverInput): FlowDriver {
       await press(button);
       return null;
     },
-    async closeLeftOpen() {
+    async closeOpen() {
       const closed: string[] = [];
-      // A sheet opens a moment after the request a flow waited for: the phone must stay clear for a while.
-      let quietSince = Date.now();
-      while (Date.now() - quietSince < SETTLE_MS && closed.length < 5) {
+      // One layer at a time: a prompt may wait behind an alert.
+      for (let layer = 0; layer < 5; layer++) {
         const open = await findOpen(page);
-        if (open) {
-          closed.push(`the ${open.name}`);
-          await open.close();
-          quietSince = Date.now();
-        } else await new Promise((resolve) => setTimeout(resolve, 100));
+        if (!open) break;
+        closed.push(`the ${open.name}`);
+        await open.close();
       }
       return closed;
     },

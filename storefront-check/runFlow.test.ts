@@ -28,7 +28,7 @@ function fakePhone(onClick: Record<string, Omit<SeenText, 'seq'>[]>, before: Omi
       add([{ direction: 'out', message: { ...pay, isSuccessfull: how === 'pay' } }]);
       return null;
     },
-    async closeLeftOpen() {
+    async closeOpen() {
       const closed = leftOpen;
       leftOpen = [];
       return closed;
@@ -126,5 +126,22 @@ describe('a flow on a phone', () => {
     ]);
     expect(result.steps.at(-1)?.message).toBe('no prompt showed within 300 ms');
     expect(result.leftOpen).toEqual(['the Google Pay sheet']);
+  });
+
+  it('waits for the sheet of a request the flow left waiting for a person, and closes it when it shows', async () => {
+    const { driver } = fakePhone({ '#pay': [{ direction: 'in', message: pay }] });
+    let looks = 0;
+    const texts = driver.texts;
+    driver.closeOpen = async () => {
+      looks += 1;
+      if (looks < 4) return [];
+      // Closed, the sheet answers the request: nothing waits any more.
+      const seen = await texts();
+      seen.push({ seq: seen.length + 1, direction: 'out', message: { ...pay, isSuccessfull: false } });
+      return ['the Google Pay sheet'];
+    };
+    const result = await runFlow(flow([{ click: '#pay' }, { waitFor: 'requestGooglePayment' }]), driver);
+    expect(result).toMatchObject({ passed: true, leftOpen: ['the Google Pay sheet'] });
+    expect(looks).toBe(4);
   });
 });

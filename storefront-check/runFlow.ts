@@ -1,3 +1,4 @@
+import { bridgeRequests, isRepliedRequestName, msgIdKeyOf, type RequestDescription } from '../client';
 import type { FlowResult, FlowStepResult } from './CheckReport';
 import { mismatchOf } from './matchesExpected';
 import type { AnswerTarget, Flow, FlowStep } from './parseFlows';
@@ -17,8 +18,8 @@ export interface FlowDriver {
   click(selector: string, timeoutMs: number): Promise<void>;
   /** Answers the sheet, prompt or alert once it shows; null when done, else why not. */
   answer(target: AnswerTarget, how: string, timeoutMs: number): Promise<string | null>;
-  /** Closes whatever a flow left over the page (a sheet, a prompt, an alert), and says what it was. */
-  closeLeftOpen(): Promise<string[]>;
+  /** Closes what the phone shows over the page now (a sheet, a prompt, an alert), and says what it was. */
+  closeOpen(): Promise<string[]>;
   send(event: PhoneEvent): Promise<void>;
   /** Every JSON-object text so far, both ways. */
   texts(): Promise<SeenText[]>;
@@ -27,6 +28,22 @@ export interface FlowDriver {
 
 export const DEFAULT_STEP_TIMEOUT_MS = 5000;
 const POLL_MS = 100;
+/** How long a flow's request that waits for a person may take to show its sheet or prompt, once the flow ended. */
+const LEFT_OPEN_WAIT_MS = 5000;
+
+/** The flow's requests whose reply waits for a person and has not come: their sheet or prompt may still open. */
+function awaitingPerson(texts: readonly SeenText[], after: number): number {
+  const replied = new Set(
+    texts
+      .filter((t) => t.seq > after && t.direction === 'out' && 'isSuccessfull' in t.message)
+      .map((t) => msgIdKeyOf(t.message.msgId)),
+  );
+  return texts.filter((t) => {
+    if (t.seq <= after || t.direction !== 'in' || !isRepliedRequestName(t.message.targetFunc)) return false;
+    const description: RequestDescription = bridgeRequests[t.message.targetFunc];
+    return description.replyWithinMs !== undefined && !replied.has(msgIdKeyOf(t.message.msgId));
+  }).length;
+}
 
 function describeStep(step: FlowStep): string {
   if ('goto' in step) return `goto ${step.goto}`;
@@ -69,7 +86,8 @@ async function until<T>(driver: FlowDriver, timeoutMs: number, find: () => Promi
 export async function runFlow(flow: Flow, driver: FlowDriver): Promise<FlowResult> {
   const steps: FlowStepResult[] = [];
   // Requests before the flow began are not its own.
-  let cursor = Math.max(0, ...(await driver.texts()).map((t) => t.seq));
+  const flowStart = Math.max(0, ...(await driver.texts()).map((t) => t.seq));
+  let cursor = flowStart;
   let awaited: SeenText | undefined;
   let lastMismatch: string | undefined;
 
@@ -137,7 +155,13 @@ export async function runFlow(flow: Flow, driver: FlowDriver): Promise<FlowResul
     if (failure !== null) break;
   }
   const passed = steps.length === flow.steps.length && steps.every((s) => s.passed);
-  // A sheet left open would cover the page for every later flow on this phone.
-  const leftOpen = await driver.closeLeftOpen().catch(() => []);
+  // A sheet left open would cover the page for every later flow on this phone; one may open a moment after the
+  // request the flow waited for.
+  const leftOpen: string[] = [];
+  for (let waited = 0; ; waited += POLL_MS) {
+    leftOpen.push(...(await driver.closeOpen().catch(() => [])));
+    if (waited >= LEFT_OPEN_WAIT_MS || awaitingPerson(await driver.texts(), flowStart) === 0) break;
+    await driver.sleep(POLL_MS);
+  }
   return { name: flow.name, passed, steps, ...(leftOpen.length > 0 ? { leftOpen } : {}) };
 }
