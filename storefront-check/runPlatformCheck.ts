@@ -124,6 +124,9 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
   let watch: StorefrontWatch | undefined;
   let liveness: Liveness | undefined;
   let stuck: PageStuckError | undefined;
+  // Set when the simulator's own tab went elsewhere, or the check could not go on with it.
+  let leftShell: string | undefined;
+  let broken: string | undefined;
   try {
     const bindingName = `__storefrontCheck${randomUUID().replace(/-/g, '')}`;
     // The page can call the binding too: only deliveries of the recorder's shape, timed as they arrive, count.
@@ -140,6 +143,11 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
     await context.addInitScript({ content: frameRecorderScript({ storefrontOrigin, bindingName }) });
     const page = await context.newPage();
     watch = await watchStorefrontFrames(page, storefrontOrigin);
+    const shellOrigin = new URL(input.shellUrl).origin;
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && liveness && !frame.url().startsWith(shellOrigin))
+        leftShell ??= frame.url();
+    });
     page.on('framenavigated', (frame) => {
       if (frame.parentFrame() === page.mainFrame() && frame.url().startsWith(storefrontOrigin))
         navigations.push({ url: frame.url(), at: Date.now() });
@@ -172,7 +180,7 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
         timing.handshakeMs,
       ),
     );
-    reading = await guard(readShell(page));
+    reading = latest(reading, await guard(readShell(page)));
 
     const deliveredSince = (name: string, since: number) =>
       records.some((r) => r.kind === 'delivered' && r.at >= since && eventNameOf(r.text) === name);
@@ -212,7 +220,7 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
     // Replies still due get their time; the frame's last reports cross the binding meanwhile.
     for (;;) {
       await sleep(100);
-      reading = await guard(readShell(page));
+      reading = latest(reading, await guard(readShell(page)));
       const now = Date.now();
       const judgement = judgeRequests(bridgeTexts(reading), deliveriesOf(records), {
         openedAt,
@@ -226,8 +234,10 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
       if (!due) break;
     }
   } catch (error) {
-    if (!(error instanceof PageStuckError)) throw error;
-    stuck = error;
+    // Before the shell ran, the check itself could not run; after, whatever the page did, it gets its report.
+    if (error instanceof PageStuckError) stuck = error;
+    else if (liveness) broken = (error instanceof Error ? error.message : String(error)).split('\n')[0];
+    else throw error;
   } finally {
     liveness?.stop();
     await watch?.settled();
@@ -248,8 +258,14 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
     reading,
     showed,
     stuck,
+    leftShell,
+    broken,
   });
 }
+
+/** The newer reading, unless the shell is gone from the tab: then what it saw last. */
+const latest = (previous: ShellReading, fresh: ShellReading): ShellReading =>
+  fresh.startedAt === undefined && previous.startedAt !== undefined ? previous : fresh;
 
 const deliveriesOf = (records: readonly FrameRecord[]): Delivery[] =>
   records.flatMap((r) => (r.kind === 'delivered' ? [{ at: r.at, text: r.text }] : []));
@@ -267,6 +283,8 @@ interface Observed {
   reading: ShellReading;
   showed: boolean;
   stuck?: PageStuckError;
+  leftShell?: string;
+  broken?: string;
 }
 
 /** The report of what was observed, whole or cut short by a page that stopped answering. */
@@ -284,6 +302,22 @@ function reportOf(observed: Observed): PlatformReport {
     failures: failures.byText,
   });
   const findings: Finding[] = [];
+  // Cut short, the handshake's own findings would only repeat it.
+  const cutShort = stuck !== undefined || observed.leftShell !== undefined || observed.broken !== undefined;
+  if (observed.leftShell !== undefined)
+    findings.push({
+      severity: 'failure',
+      area: 'handshake',
+      code: 'shell left',
+      message: `the simulator's own tab went to ${observed.leftShell} (the page's history.back() or a navigation of the whole tab?): what the shell saw until then is reported`,
+    });
+  else if (observed.broken !== undefined)
+    findings.push({
+      severity: 'failure',
+      area: 'handshake',
+      code: 'phone stopped',
+      message: `the check could not go on with the phone: ${observed.broken}`,
+    });
   if (stuck)
     findings.push({
       severity: 'failure',
@@ -322,7 +356,7 @@ function reportOf(observed: Observed): PlatformReport {
     showed: showed && deliveries.some((d) => eventNameOf(d.text) === 'showed'),
   };
   const seconds = `${Math.round(timing.handshakeMs / 100) / 10} s`;
-  if (!loaded && !stuck)
+  if (!loaded && !cutShort)
     findings.push({
       severity: 'failure',
       area: 'handshake',
@@ -331,7 +365,7 @@ function reportOf(observed: Observed): PlatformReport {
         ? `the storefront did not load: ${loadFailureText(failedLoad.text.detail)}`
         : `no storefront page started within ${seconds}`,
     });
-  if (!mount && !stuck)
+  if (!mount && !cutShort)
     findings.push({
       severity: 'failure',
       area: 'handshake',
@@ -340,7 +374,7 @@ function reportOf(observed: Observed): PlatformReport {
         ? 'the page did not send "mount": it did not load'
         : `the page did not send "mount" within ${seconds}`,
     });
-  else if (mount && !handshake.showed && !stuck)
+  else if (mount && !handshake.showed && !cutShort)
     findings.push({
       severity: 'failure',
       area: 'handshake',
