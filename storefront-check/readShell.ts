@@ -17,6 +17,16 @@ export interface ShellReading {
   entries: ShellEntry[];
 }
 
+const UNREADABLE = '(unreadable)';
+
+function parsedOrItself(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
 /** What the simulator's inspector has recorded so far: the bridge both ways, the web view's loads, the reports. */
 export async function readShell(page: Page): Promise<ShellReading> {
   // Nothing named inside the callback: a transpiler's name helpers do not exist in the page.
@@ -31,26 +41,24 @@ export async function readShell(page: Page): Promise<ShellReading> {
         .entries()
         .filter((e) => e.kind === 'bridge' || e.kind === 'load' || e.kind === 'monitoring')
         .map((e) => {
-          // A bridge text's detail is its parsed JSON already; the journal's arguments may hold anything.
-          let detail: unknown = e.detail;
-          if (e.kind !== 'bridge') {
-            try {
-              detail = JSON.parse(JSON.stringify(e.detail ?? null));
-            } catch {
-              detail = e.title;
+          // The page's own text, for the protocol's judgement; the detail is masked for showing.
+          const sentText = e.kind === 'bridge' && e.direction === 'in' ? e.sentText : undefined;
+          const base = { seq: e.seq, at: e.at, kind: e.kind, direction: e.direction, sentText, note: e.note };
+          try {
+            // A bridge text's detail is its parsed JSON already; the journal's arguments may hold anything.
+            let detail: unknown = e.detail;
+            if (e.kind !== 'bridge') {
+              try {
+                detail = JSON.parse(JSON.stringify(e.detail ?? null));
+              } catch {
+                detail = e.title;
+              }
             }
+            return { ...base, title: e.title, detail };
+          } catch {
+            // A page's value the timeline could not describe: the text itself still tells what it was.
+            return { ...base, title: '(unreadable)', detail: undefined as unknown };
           }
-          return {
-            seq: e.seq,
-            at: e.at,
-            kind: e.kind,
-            direction: e.direction,
-            title: e.title,
-            detail,
-            // The page's own text, for the protocol's judgement; the detail is masked for showing.
-            sentText: e.kind === 'bridge' && e.direction === 'in' ? e.sentText : undefined,
-            note: e.note,
-          };
         }),
     };
   });
@@ -67,7 +75,7 @@ export async function readShell(page: Page): Promise<ShellReading> {
       text: {
         at: epoch(e.at),
         direction: e.direction ?? 'in',
-        detail: e.detail,
+        detail: e.title === UNREADABLE && e.sentText !== undefined ? parsedOrItself(e.sentText) : e.detail,
         ...(e.sentText === undefined ? {} : { text: e.sentText }),
         notJson: e.title === '(not JSON)',
         note: e.note,
