@@ -2,7 +2,7 @@ import { isSet, type BuildConfig, type BuildConfigKey } from './BuildConfig';
 import { parseWebAddress } from './address/parseWebAddress';
 import { BuildConfigError } from './BuildConfigError';
 import { COMPANY_NAMES, isCompanyName } from './CompanyName';
-import { companyConfigs } from './companyConfigs';
+import { buildCompanyConfigs } from './buildCompanies';
 import { fillStorefrontTemplate, isProductionEnvironment, stageWord, TESTING } from './environment';
 
 // Host with at least one dot, then a path and perhaps a query ("?mt=8"): "itms-apps://" is put before it as it
@@ -50,6 +50,12 @@ export function validateBuildConfig(buildConfig: BuildConfig): BuildConfig {
         `"${companyName}" is not a tenant key (one of ${COMPANY_NAMES.join(', ')})`,
       );
     }
+    if (buildCompanyConfigs[companyName] === undefined) {
+      throw new BuildConfigError(
+        'COMPANY_NAME',
+        `"${companyName}" is not the tenant this build was made for`,
+      );
+    }
     const storefront = requireSet(buildConfig, 'WEBVIEW_URL', 'the production storefront address');
     checkStorefrontAddress('WEBVIEW_URL', storefront);
   } else if (buildConfig.ENVIRONMENT === TESTING) {
@@ -63,7 +69,7 @@ export function validateBuildConfig(buildConfig: BuildConfig): BuildConfig {
       `the storefront address of the environment "${buildConfig.ENVIRONMENT ?? ''}"`,
     );
     const stage = stageWord(buildConfig);
-    for (const record of Object.values(companyConfigs)) {
+    for (const record of Object.values(buildCompanyConfigs)) {
       const filled = fillStorefrontTemplate(template, record.shortName, stage);
       checkStorefrontAddress('STAGE_WEBVIEW_URL_TEMPLATE', filled, `the filled address "${filled}"`);
     }
