@@ -3,9 +3,10 @@ import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';
+import type { PhonePlatform } from './PhonePlatform';
 import { planSourceMapUpload, sourceMapUploadArgs } from './sourceMapUpload';
 
-export type PhonePlatform = 'android' | 'ios';
+export { isPhonePlatform, type PhonePlatform } from './PhonePlatform';
 
 export interface PhoneBundle {
   platform: PhonePlatform;
@@ -33,10 +34,6 @@ export interface BuildBundleOptions {
 
 // The file names the native builds look for.
 const bundleNames: Record<PhonePlatform, string> = { android: 'index.android.bundle', ios: 'main.jsbundle' };
-
-export function isPhonePlatform(value: string): value is PhonePlatform {
-  return value === 'android' || value === 'ios';
-}
 
 function run(command: string, args: string[], cwd: string, env?: NodeJS.ProcessEnv): Promise<string> {
   return new Promise((resolve, reject) => {

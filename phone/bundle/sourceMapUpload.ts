@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { PhonePlatform } from './buildBundle';
+import type { PhonePlatform } from './PhonePlatform';
 
 /** sentry-cli's arguments for one release bundle; the token stays in the environment, never on a command line. */
 export interface SourceMapUpload {
