@@ -29,11 +29,11 @@ export function isStoreBuild(settings: BuildConfig): boolean {
 
 // Settings whose simulator value is a stand-in, never a deployment's (the environment and ids are shared words).
 const notStandIns = new Set<string>(['ENVIRONMENT', 'COMPANY_NAME', 'COMPANY_ID', 'SENTRY_DSN']);
-const standIns = new Map<string, string>(
+const standIns = new Set<string>(
   [simulatorProfile, canaryProfile].flatMap((profile) =>
     Object.entries(profile)
       .filter(([key, value]) => !notStandIns.has(key) && isSet(value))
-      .map(([key, value]) => [`${key}=${value}`, key] as const),
+      .map(([key, value]) => `${key}=${value}`),
   ),
 );
 

@@ -15,22 +15,27 @@ export interface CompanyOptions {
   buildConfig: BuildConfig;
   /** The stored tenant choice ("company"); read only in non-production builds. */
   storedCompany: StoredCompanySource;
+  /** The records this build carries; those of `buildCompanies.ts` unless a test gives others. */
+  configs?: CompanyConfigTable;
 }
 
 /** The registry of the current tenant. */
 export class Company {
   currentCompany: CompanyName = DEFAULT_COMPANY;
-  readonly configs: CompanyConfigTable = buildCompanyConfigs;
+  readonly configs: CompanyConfigTable;
   private readonly buildConfig: BuildConfig;
   private readonly production: boolean;
   private readonly resolution: Promise<void>;
 
-  constructor({ buildConfig, storedCompany }: CompanyOptions) {
+  constructor({ buildConfig, storedCompany, configs = buildCompanyConfigs }: CompanyOptions) {
+    this.configs = configs;
     this.buildConfig = buildConfig;
     this.production = isProductionEnvironment(buildConfig);
     if (this.production) {
       // validateBuildConfig has refused a production build without a known tenant.
-      if (isCompanyName(buildConfig.COMPANY_NAME)) this.currentCompany = buildConfig.COMPANY_NAME;
+      if (isCompanyName(buildConfig.COMPANY_NAME) && configs[buildConfig.COMPANY_NAME] !== undefined) {
+        this.currentCompany = buildConfig.COMPANY_NAME;
+      }
       this.resolution = Promise.resolve();
     } else {
       // The answer arrives in a later turn, after start-up: everything fixed at start-up sees the default tenant.
