@@ -1,14 +1,16 @@
 // npm run tenants:check: every profile in tenants/ through the whole tenant build, written aside and thrown away,
 // so a profile that `npm run tenant` would refuse is found before its CI job runs. `--list` prints the names as
 // a JSON array instead (the CI matrix).
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeTenantBuild } from './writeTenantBuild';
 
 /** The profiles of tenants/, by name (the file name without ".json"). */
 export function tenantProfileNames(root: string): string[] {
-  return readdirSync(join(root, 'tenants'))
+  const dir = join(root, 'tenants');
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
     .filter((file) => file.endsWith('.json'))
     .map((file) => file.slice(0, -'.json'.length))
     .sort();

@@ -9,6 +9,8 @@ if (process.argv.includes('--list')) {
   for (const [name, refusal] of results)
     console.log(refusal === undefined ? `ok      ${name}` : `refused ${name}: ${refusal}`);
   const refused = [...results.values()].filter((refusal) => refusal !== undefined).length;
-  console.log(`${results.size} profiles, ${refused} refused`);
+  console.log(
+    results.size === 0 ? 'No profiles in tenants/' : `${results.size} profiles, ${refused} refused`,
+  );
   if (refused > 0 || results.size === 0) process.exitCode = 1;
 }
