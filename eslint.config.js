@@ -166,6 +166,8 @@ export default tseslint.config(
       'e2e/artifacts',
       'build',
       'src/config/tenant/tenantBuildConfig.ts',
+      'src/config/tenant/tenantCompanies.ts',
+      'src/config/tenant/tenantLoadingAssets.ts',
       'android',
       'ios',
       '**/*.js',

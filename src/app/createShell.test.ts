@@ -122,7 +122,7 @@ describe('runEntrySequence', () => {
       'productAnalytics.init',
     ]);
     expect(device.monitoring.initOptions).toMatchObject({ environment: 'staging', tracesSampleRate: 0.3 });
-    expect(device.monitoring.tags).toEqual({ company: shell.company.configs.pellaz.id });
+    expect(device.monitoring.tags).toEqual({ company: shell.company.configs.pellaz?.id });
     const [trace] = device.monitoring.transactions();
     expect(trace.name).toBe('loading flow');
     expect(device.monitoring.childrenOf(trace).map((s) => s.name)).toEqual(['amplitude']);
