@@ -85,6 +85,7 @@ export default tseslint.config(
     ignores: [
       'node_modules',
       'dist',
+      'client/dist',
       'coverage',
       'e2e/artifacts',
       'build',

@@ -1,4 +1,4 @@
-import type { BridgeRequestData, WebViewEventName } from '../../client';
+import type { BridgeRequestData, WebViewEventName } from '../../client/index';
 
 interface DemoRequest<N extends WebViewEventName = WebViewEventName> {
   name: N;
