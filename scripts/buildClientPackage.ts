@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateDtsBundle } from 'dts-bundle-generator';
@@ -29,7 +29,12 @@ await build({
   },
 });
 
-writeFileSync(path.join(outDir, 'storefrontBridge.js'), await buildPlainClient());
+const plainScript = await buildPlainClient();
+writeFileSync(path.join(outDir, 'storefrontBridge.js'), plainScript);
+// Where the protocol reference tells a storefront to take the plain script from.
+const plainFolder = fileURLToPath(new URL('../dist/', import.meta.url));
+mkdirSync(plainFolder, { recursive: true });
+writeFileSync(path.join(plainFolder, 'storefrontBridge.js'), plainScript);
 
 const [declarations] = generateDtsBundle(
   [
@@ -44,4 +49,4 @@ const [declarations] = generateDtsBundle(
 writeFileSync(path.join(outDir, 'index.d.ts'), declarations);
 writeFileSync(path.join(outDir, 'index.d.cts'), declarations);
 
-console.log(`wrote ${outDir}`);
+console.log(`wrote ${outDir} and ${plainFolder}storefrontBridge.js`);
