@@ -55,6 +55,27 @@ function writeProject(): void {
       },
       include: ['src'],
     }),
+    // A CommonJS caller under Node's own resolution takes the .d.cts declarations.
+    'tsconfig.commonjs.json': JSON.stringify({
+      compilerOptions: {
+        module: 'node16',
+        moduleResolution: 'node16',
+        lib: ['ES2020', 'DOM'],
+        strict: true,
+        noEmit: true,
+        skipLibCheck: false,
+        types: [],
+      },
+      files: ['legacy/bridge.cts'],
+    }),
+    'legacy/bridge.cts': `import client = require('${packageName}');
+
+export const bridge: client.BridgeClient = client.createBridgeClient();
+export function typeMistakes(): void {
+  // @ts-expect-error getGeolocation needs its data
+  void bridge.request('getGeolocation');
+}
+`,
     'index.html':
       '<!doctype html><html><body><p id="status">starting</p><script type="module" src="/src/main.ts"></script></body></html>',
     // A storefront's bridge code: typed requests, a typo the types catch, a reply read by its typed `args`.
@@ -160,13 +181,20 @@ describe('the packed client', () => {
     );
     expect(esm.stdout.trim()).toBe('function 34');
     expect(cjs.stdout.trim()).toBe('function 34');
+    const plain = await run(
+      process.execPath,
+      ['-e', `console.log(require.resolve('${packageName}/storefrontBridge.js'))`],
+      { cwd: project },
+    );
+    expect(plain.stdout.trim()).toBe(
+      path.join(project, 'node_modules', packageName, 'dist/storefrontBridge.js'),
+    );
   });
 
   it('type-checks with its declarations and builds with Vite', async () => {
     const tsc = path.join(repoRoot, 'node_modules/typescript/bin/tsc');
-    await expect(
-      run(process.execPath, [tsc, '-p', 'tsconfig.json'], { cwd: project }),
-    ).resolves.toBeDefined();
+    for (const config of ['tsconfig.json', 'tsconfig.commonjs.json'])
+      await expect(run(process.execPath, [tsc, '-p', config], { cwd: project })).resolves.toBeDefined();
     await run(
       process.execPath,
       [path.join(project, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error'],

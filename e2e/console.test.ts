@@ -103,7 +103,9 @@ describe('the inspector as a protocol console', () => {
       .locator('li[data-title="getDeviceInfo"][data-mark="unanswered"]')
       .last()
       .waitFor({ timeout: 20000 });
-    await page.getByTestId('waiting-list').locator('li[data-mark="unanswered"]').first().waitFor();
+    const unanswered = page.getByTestId('waiting-list').locator('li[data-mark="unanswered"]').first();
+    await unanswered.waitFor();
+    expect(await unanswered.innerText()).toMatch(/ · \d+ s unanswered$/);
   }, 90000);
 
   it('marks a request whose row has no operation in this build, and says which', async () => {
