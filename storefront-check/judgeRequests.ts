@@ -53,9 +53,21 @@ function grouped(findings: (Finding & { key: string })[]): Finding[] {
   );
 }
 
-function suggestion(name: string, protocol: CheckedProtocol): string {
-  const near = protocol.requestNames.find((known) => known.toLowerCase() === name.toLowerCase());
-  return near ? ` (names are case-sensitive: "${near}"?)` : '';
+/** One letter added, dropped or changed. */
+function oneEditApart(a: string, b: string): boolean {
+  if (Math.abs(a.length - b.length) > 1 || a === b) return false;
+  let i = 0;
+  while (i < a.length && a[i] === b[i]) i += 1;
+  if (a.length === b.length) return a.slice(i + 1) === b.slice(i + 1);
+  return a.length > b.length ? a.slice(i + 1) === b.slice(i) : a.slice(i) === b.slice(i + 1);
+}
+
+/** The near name of an unknown request, for the check's finding and for a flows file alike. */
+export function suggestion(name: string, protocol: CheckedProtocol): string {
+  const sameLetters = protocol.requestNames.find((known) => known.toLowerCase() === name.toLowerCase());
+  if (sameLetters) return ` (names are case-sensitive: "${sameLetters}"?)`;
+  const typo = protocol.requestNames.find((known) => oneEditApart(known, name));
+  return typo ? ` ("${typo}"?)` : '';
 }
 
 /**

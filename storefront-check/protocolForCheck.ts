@@ -1,4 +1,4 @@
-import { bridgeRequestNames, bridgeRequests, pageEvents, type RequestDescription } from '../client';
+import { bridgeRequestNames, bridgeRequests, pageEvents, type RequestDescription } from '../client/index';
 import type { CheckedProtocol, CheckedRequest } from './CheckedProtocol';
 
 // The protocol module describes each field's type in words ("text or number", "object: the revenue event"); the
