@@ -76,7 +76,15 @@ const onlyHostSurface = {
 const restrictImports = (...patterns) => ({
   'no-restricted-imports': ['error', { paths: sdkPaths, patterns: [...sdkPatterns, ...patterns] }],
 });
-const tests = ['**/*.test.{ts,tsx}', '**/testing/**', 'e2e/**', 'bench/**', 'vitest.setup.ts'];
+// The phone in a box is a test harness: it drives the app from outside, like e2e/.
+const tests = [
+  '**/*.test.{ts,tsx}',
+  '**/testing/**',
+  'e2e/**',
+  'bench/**',
+  'phone/box/**',
+  'vitest.setup.ts',
+];
 
 export default tseslint.config(
   {

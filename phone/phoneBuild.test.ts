@@ -2,16 +2,13 @@
 // tenant. Slow (Metro and Hermes): run by `npm run test:phone`, which `npm test` runs last.
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { placeholderKeys } from '../src/config/profiles/placeholderKeys';
 import { profiles } from '../src/config/profiles/loadProfile';
-import { buildBundle, type PhoneBundle, type PhonePlatform } from './bundle/buildBundle';
+import type { PhoneBundle, PhonePlatform } from './bundle/buildBundle';
 import { directNativePackages, nativeSidesOf, packageOfPath } from './nativePackages';
-import { TENANT_FILES } from './tenant/tenantBuildFiles';
-import { writeTenantBuild, type TenantBuild } from './tenant/writeTenantBuild';
 
 const root = join(import.meta.dirname, '..');
-const tenantRoot = join(root, 'build/phone/ci-tenant');
 const platforms: PhonePlatform[] = ['android', 'ios'];
 // The first eight bytes of every Hermes bytecode file.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -23,18 +20,12 @@ interface Built {
   sources: string[];
 }
 
-let tenant: TenantBuild;
+// Built once for the phone suite by its global setup (phone/bundle/buildPhoneBundles.ts).
+const tenant = inject('phoneBuild');
 const built = new Map<PhonePlatform, Built>();
 
-beforeAll(async () => {
-  tenant = writeTenantBuild('phone/fixtures/ci-tenant.json', root, {}, tenantRoot);
-  const env = { STOREFRONT_TENANT_SETTINGS: join(tenantRoot, TENANT_FILES.buildSettings) };
-  const bundles = await Promise.all(
-    platforms.map((platform) =>
-      buildBundle(platform, { root, outDir: join(root, 'build/phone/ci', platform), env }),
-    ),
-  );
-  for (const bundle of bundles) {
+beforeAll(() => {
+  for (const bundle of Object.values(tenant.bundles)) {
     const map = JSON.parse(readFileSync(bundle.sourceMapPath, 'utf8')) as { sources: string[] };
     built.set(bundle.platform, {
       bundle,
@@ -42,7 +33,7 @@ beforeAll(async () => {
       sources: map.sources.map((source) => relative(root, source)),
     });
   }
-}, 240_000);
+});
 
 function each(fn: (value: Built, platform: PhonePlatform) => void): void {
   for (const platform of platforms) {
