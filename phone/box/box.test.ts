@@ -55,6 +55,22 @@ const byTestId = ({ box }: Launch, testID: string): ShadowNode | undefined =>
 const send = (launch: Launch, message: unknown, frame: PostingFrame = mainFrame) =>
   launch.webView.message(JSON.stringify(message), frame);
 
+/** The events Sentry's JavaScript side handed to its native SDK, by their text. */
+function reportedTexts({ phone }: Launch): string[] {
+  return phone.sentryEnvelopes.flatMap((envelope) =>
+    envelope
+      .split('\n')
+      .filter((line) => line.startsWith('{'))
+      .map(
+        (line) => JSON.parse(line) as { exception?: { values?: { value?: unknown }[] }; message?: unknown },
+      )
+      .map((item) => item.exception?.values?.[0]?.value ?? item.message)
+      .filter((text): text is string => typeof text === 'string'),
+  );
+}
+
+const reportsOf = (launch: Launch, text: string) => reportedTexts(launch).filter((t) => t === text).length;
+
 const posted = (launch: Launch) =>
   launch.webView.posted().map((text) => JSON.parse(text) as Record<string, unknown>);
 
@@ -146,6 +162,8 @@ describe.each<PhonePlatform>(['android', 'ios'])('the %s release bundle in the b
     } else {
       expect(started.box.fabric.commands.map((command) => command.name)).toContain('reload');
     }
+    const reason = platform === 'ios' ? 'Process did terminate' : 'Render process gone';
+    expect(reportsOf(started, `[RN-INFO] ${reason} (maybe blank webview)`)).toBe(1);
     const showedBefore = posted(started).filter((message) => message.event === 'showed').length;
     await started.webView.loadStart(storefront);
     await started.webView.loadEnd(storefront);
@@ -216,6 +234,16 @@ describe.each<PhonePlatform>(['android', 'ios'])('the %s release bundle in the b
     ['the video player', { missing: ['VideoManager'] }],
     ['AsyncStorage', { missing: ['RNAsyncStorage'] }],
   ];
+  it('reports an SDK that throws while the root screen starts it, once, and keeps the storefront', async () => {
+    // With Firebase not configured, Dynamic Links throws when its listener is attached.
+    const started = await launch(platform, { firebaseUnconfigured: true });
+    await showStorefront(started);
+    expect(posted(started)).toContainEqual({ event: 'showed' });
+    expect(reportsOf(started, '[RN-ERROR] Subsystem start error')).toBe(1);
+    expect(reportsOf(started, '[RN-ERROR] App render error')).toBe(0);
+    expectNoUnhandledFailure(started);
+  });
+
   it.each(sdks)(
     'without %s: still the storefront or the error screen, nothing unhandled',
     async (_name, options) => {

@@ -41,6 +41,8 @@ export interface Phone {
   oneSignalClicks: Set<(payload: unknown) => void>;
   /** What the app stored in AsyncStorage, by key. */
   asyncStorage: Map<string, string>;
+  /** The envelopes Sentry's JavaScript side handed to its native SDK, decoded. */
+  sentryEnvelopes: string[];
 }
 
 const FIREBASE_APP = {
@@ -59,6 +61,7 @@ export function createPhone(options: PhoneOptions): Phone {
   const asyncStorage = new Map<string, string>();
   const keychain = new Map<string, { username: string; password: string }>();
   const oneSignalClicks = new Set<(payload: unknown) => void>();
+  const sentryEnvelopes: string[] = [];
   const subscribe = (listener: (payload: unknown) => void) => {
     oneSignalClicks.add(listener);
     return { remove: () => oneSignalClicks.delete(listener) };
@@ -329,7 +332,11 @@ export function createPhone(options: PhoneOptions): Phone {
           fetchNativeAppStart: () => side.resolve(null),
           fetchNativeFrames: () => side.resolve(null),
           fetchNativePackageName: () => 'test.torvane.ci.shop',
-          captureEnvelope: () => side.resolve(true),
+          // The envelope's bytes, base64-encoded by the JavaScript side.
+          captureEnvelope: (base64: string) => {
+            sentryEnvelopes.push(Buffer.from(base64, 'base64').toString('utf8'));
+            return side.resolve(true);
+          },
           captureScreenshot: () => side.resolve(null),
           fetchViewHierarchy: () => side.resolve(null),
           getNewScreenTimeToDisplay: () => side.resolve(null),
@@ -412,5 +419,5 @@ export function createPhone(options: PhoneOptions): Phone {
     AdyenGooglePay: quietModule(),
     RNGooglePay: quietModule(),
   };
-  return { modules, oneSignalClicks, asyncStorage };
+  return { modules, oneSignalClicks, asyncStorage, sentryEnvelopes };
 }
