@@ -196,6 +196,14 @@ describe.each<PhonePlatform>(['android', 'ios'])('the %s release bundle in the b
     expectNoUnhandledFailure(started);
   });
 
+  it('hands the link that opened the app to the page once the storefront is shown', async () => {
+    const started = await launch(platform, { initialURL: `${storefrontOrigin}/launch/7` });
+    await showStorefront(started);
+    await started.box.clock.advance(600);
+    expect(posted(started)).toContainEqual({ event: 'deeplinkGetted', navigationLink: '/launch/7' });
+    expectNoUnhandledFailure(started);
+  });
+
   it('shows the error screen while the backend is down, and the storefront after its retry', async () => {
     const started = await launch(platform, { backend: 'down' });
     await started.box.clock.advance(60_000);

@@ -20,12 +20,6 @@ export const quietModule =
       },
     );
 
-/** A tapped OneSignal notification as the SDK's native side hands it over (`OSNotificationClickEvent`). */
-export interface OneSignalClick {
-  launchURL?: string;
-  additionalData?: Record<string, unknown>;
-}
-
 export interface PhoneOptions {
   /** Firebase's default app as `google-services.json` / `GoogleService-Info.plist` configure it; false: none. */
   firebaseConfigured: boolean;
@@ -70,6 +64,7 @@ export function createPhone(options: PhoneOptions): Phone {
 
   const modules: NativeModuleTable = {
     Networking: networking(options.serve),
+    // Linking: the link that opened the app, later ones through the device event "url".
     LinkingManager: (side) => ({
       getInitialURL: () => side.resolve(options.initialURL ?? null),
       canOpenURL: () => side.resolve(true),

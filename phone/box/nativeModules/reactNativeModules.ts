@@ -122,21 +122,6 @@ export const reactNativeModules: NativeModuleTable = {
     announceForAccessibilityWithOptions: () => undefined,
   }),
   DeviceEventManager: () => ({ invokeDefaultBackPressHandler: () => undefined }),
-  // Linking: the link that opened the app, and later links through the device event "url".
-  LinkingManager: (side) => ({
-    getInitialURL: () => side.resolve(null),
-    canOpenURL: () => side.resolve(true),
-    openURL: () => side.resolve(true),
-    openSettings: () => side.resolve(true),
-    ...listenerCount,
-  }),
-  IntentAndroid: (side) => ({
-    getInitialURL: () => side.resolve(null),
-    canOpenURL: () => side.resolve(true),
-    openURL: () => side.resolve(true),
-    openSettings: () => side.resolve(true),
-    sendIntent: () => side.resolve(true),
-  }),
   Vibration: () => ({ vibrate: () => undefined, vibrateByPattern: () => undefined, cancel: () => undefined }),
   SoundManager: () => ({ playTouchSound: () => undefined }),
   ShareModule: (side) => ({ share: () => side.resolve({ action: 'sharedAction' }) }),
@@ -151,25 +136,6 @@ export const reactNativeModules: NativeModuleTable = {
     createFromParts: () => undefined,
     release: () => undefined,
   }),
-  // Requests leave the box nowhere: each one fails as a phone without network fails it.
-  Networking: (side) => {
-    let nextId = 1;
-    return {
-      sendRequest: (...args: unknown[]) => {
-        const id = nextId++;
-        const callback = args[args.length - 1];
-        if (typeof callback === 'function') callback(id);
-        side.emit('didCompleteNetworkResponse', [
-          id,
-          'The Internet connection appears to be offline.',
-          false,
-        ]);
-      },
-      abortRequest: () => undefined,
-      clearCookies: (callback: (value: boolean) => void) => callback(true),
-      ...listenerCount,
-    };
-  },
   WebSocketModule: () => ({
     connect: () => undefined,
     send: () => undefined,
