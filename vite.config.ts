@@ -29,8 +29,8 @@ export default defineConfig({
       'phone/**/*.test.ts',
       'scripts/**/*.test.ts',
     ],
-    // Metro and Hermes: run alone by `npm run test:phone` (vitest.phone.config.ts).
-    exclude: ['phone/phoneBuild.test.ts', '**/node_modules/**'],
+    // Metro and Hermes, and the box that starts their bundles: run by `npm run test:phone` (vitest.phone.config.ts).
+    exclude: ['phone/phoneBuild.test.ts', 'phone/box/**', '**/node_modules/**'],
     server: {
       deps: {
         inline: [/react-native/, /@react-navigation/],

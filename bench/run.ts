@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { measureInBrowser } from './measureInBrowser';
+import { measureStartup } from './measureStartup';
 import { formatFigure, formatHeapFigure, type Figure, type HeapFigure } from './stats';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -31,7 +32,12 @@ function measureInVitest(): { dispatcher: Figure; heap: HeapFigure[] } {
 
 // Each figure is printed as a ratio against a floor measured in the same run, on the same machine.
 const node = measureInVitest();
-const figures = [...(await measureInBrowser()), node.dispatcher];
+const figures = [
+  ...(await measureInBrowser()),
+  node.dispatcher,
+  ...(await measureStartup(repoRoot, 'android')),
+  ...(await measureStartup(repoRoot, 'ios')),
+];
 for (const figure of figures) console.log(formatFigure(figure));
 // The heap's goal is a growth of 0 bytes per message: it fails the run when it misses.
 for (const figure of node.heap) console.log(formatHeapFigure(figure));

@@ -2,18 +2,21 @@
 // tenant. Slow (Metro and Hermes): run by `npm run test:phone`, which `npm test` runs last.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { companyConfigs } from '../src/config/companyConfigs';
 import { COMPANY_NAMES, type CompanyName } from '../src/config/CompanyName';
 import { placeholderKeys } from '../src/config/profiles/placeholderKeys';
 import { profiles } from '../src/config/profiles/loadProfile';
-import { buildBundle, type PhoneBundle, type PhonePlatform } from './bundle/buildBundle';
-import { directNativePackages, nativeSidesOf, packageOfPath } from './nativePackages';
+import type { PhoneBundle, PhonePlatform } from './bundle/buildBundle';
+import { buildBundle } from './bundle/buildBundle';
 import { TENANT_FILES } from './tenant/tenantBuildFiles';
 import { writeTenantBuild, type TenantBuild } from './tenant/writeTenantBuild';
+import { directNativePackages, nativeSidesOf, packageOfPath } from './nativePackages';
 
 const root = join(import.meta.dirname, '..');
 const tenantRoot = join(root, 'build/phone/ci-tenant');
+// No Sentry token here: the upload step is skipped.
+const env = { STOREFRONT_TENANT_ROOT: tenantRoot, SENTRY_AUTH_TOKEN: '' };
 const platforms: PhonePlatform[] = ['android', 'ios'];
 // The first eight bytes of every Hermes bytecode file.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -58,21 +61,13 @@ function otherTenantsRecords(own: CompanyName): string[] {
   ]);
 }
 
-let tenant: TenantBuild;
+// Built once for the phone suite by its global setup (phone/bundle/buildPhoneBundles.ts).
+const tenant = inject('phoneBuild');
 const built = new Map<PhonePlatform, Built>();
 
-// No Sentry token here: the upload step is skipped.
-const env = { STOREFRONT_TENANT_ROOT: tenantRoot, SENTRY_AUTH_TOKEN: '' };
-
-beforeAll(async () => {
-  tenant = await writeTenantBuild('phone/fixtures/ci-tenant.json', root, {}, tenantRoot);
-  const bundles = await Promise.all(
-    platforms.map((platform) =>
-      buildBundle(platform, { root, outDir: join(root, 'build/phone/ci', platform), env }),
-    ),
-  );
-  for (const bundle of bundles) built.set(bundle.platform, builtOf(bundle));
-}, 240_000);
+beforeAll(() => {
+  for (const bundle of Object.values(tenant.bundles)) built.set(bundle.platform, builtOf(bundle));
+});
 
 function each(fn: (value: Built, platform: PhonePlatform) => void): void {
   for (const platform of platforms) {

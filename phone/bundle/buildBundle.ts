@@ -30,6 +30,8 @@ export interface BuildBundleOptions {
   resetCache?: boolean;
   /** Extra environment for Metro and sentry-cli (the CI check's STOREFRONT_TENANT_ROOT). */
   env?: NodeJS.ProcessEnv;
+  /** Relative to the root; the app's `index.js` unless another app is bundled with the same settings. */
+  entryFile?: string;
 }
 
 // The file names the native builds look for.
@@ -85,7 +87,7 @@ export async function buildBundle(
     '--minify',
     'true',
     '--entry-file',
-    'index.js',
+    options.entryFile ?? 'index.js',
     '--bundle-output',
     bundlePath,
     '--sourcemap-output',

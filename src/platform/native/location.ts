@@ -1,13 +1,21 @@
-import Geolocation from 'react-native-geolocation-service';
+import type GeolocationSdk from 'react-native-geolocation-service';
 import type { LocationService, Position } from '../location';
+import { isLinked, notLinked } from './isLinked';
 import { mapLocationError } from './mapLocationError';
+
+// The package builds its event emitter when it loads, and on iOS that demands the native module. Metro loads a
+// default import with this file, so the package is required on first use, once the module is known to be there.
+const sdk = (): typeof GeolocationSdk =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('react-native-geolocation-service') as { default: typeof GeolocationSdk }).default;
 
 export const location: LocationService = {
   getCurrentPosition(options) {
+    if (!isLinked('RNFusedLocation')) return Promise.reject(mapLocationError(notLinked('Location')));
     return new Promise<Position>((resolve, reject) => {
       try {
         // maximumAge stays at the package default, which allows a cached fix.
-        Geolocation.getCurrentPosition(
+        sdk().getCurrentPosition(
           ({ coords, ...rest }) => resolve({ ...rest, ...coords }),
           (error) => reject(mapLocationError(error)),
           { enableHighAccuracy: options.enableHighAccuracy, timeout: options.timeout },

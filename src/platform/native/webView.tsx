@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Platform } from 'react-native';
 import NativeWebView from 'react-native-webview';
 import type {
   WebViewErrorEvent,
@@ -10,6 +11,8 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import type { WebViewHandle, WebViewHost, WebViewHostProps } from '../webView';
 import { toMessageEvent } from './toMessageEvent';
+
+const os = Platform.OS === 'ios' ? 'ios' : 'android';
 
 function HostWebView({
   ref,
@@ -70,7 +73,7 @@ function HostWebView({
       onNavigationStateChange={(state: WebViewNavigation) =>
         onNavigationStateChange?.({ url: state.url, loading: state.loading })
       }
-      onMessage={(event: PackageMessageEvent) => onMessage?.(toMessageEvent(event.nativeEvent))}
+      onMessage={(event: PackageMessageEvent) => onMessage?.(toMessageEvent(event.nativeEvent, os))}
     />
   );
 }
