@@ -9,6 +9,7 @@ import {
 import { createSecretMask } from '../masking/createSecretMask';
 import type { SimulatorSettings } from '../simulatorSettings';
 import { bindFrameSurface } from './bindFrameSurface';
+import { policyViolationEntry } from './policyViolationEntry';
 import { coalesce } from './coalesce';
 import { createLocalStoragePersistence } from './createLocalStoragePersistence';
 import { createLocationProvider } from './createLocationProvider';
@@ -169,6 +170,7 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
     storefrontOrigin: settings.storefrontOrigin,
     onScriptError: (message) =>
       timeline.add({ kind: 'load', title: 'before-content script failed', detail: message }),
+    onPolicyViolation: (violation) => timeline.add(policyViolationEntry(violation)),
     traffic(direction, text, from) {
       let note: string | undefined;
       if (from) {
