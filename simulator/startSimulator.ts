@@ -246,7 +246,17 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
 
     // The usual port when it is free, so its address stays the same from one start to the next; else any.
     const wantedBackendPort = options.devBackendPort ?? (port === 0 ? 0 : DEV_BACKEND_DEFAULT_PORT);
-    const devBackend = await startDevBackend({ port: wantedBackendPort, shellOrigins }).catch(
+    // On its usual port the backend keeps its devices across starts, per profile and port, as the browser keeps the
+    // device it registered: a restart is no new backend that knows none of them.
+    const devicesFile =
+      wantedBackendPort === 0
+        ? undefined
+        : path.join(
+            repoRoot,
+            'node_modules/.cache/storefront-shell',
+            `devices-${profile}-${wantedBackendPort}.json`,
+          );
+    const devBackend = await startDevBackend({ port: wantedBackendPort, shellOrigins, devicesFile }).catch(
       (error: NodeJS.ErrnoException) => {
         if (error.code === 'EADDRINUSE' && options.devBackendPort === undefined)
           return startDevBackend({ port: 0, shellOrigins });
