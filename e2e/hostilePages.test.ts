@@ -130,6 +130,30 @@ describe('a hostile storefront page in the simulator', () => {
     expect(await shell.locator('[data-testid="storefront-frame"]').count()).toBe(1);
   });
 
+  it('answers the page soon after a burst of 10,000 analytics texts, as after 10,000 clipboard texts', async () => {
+    const { frame } = await openShell();
+    const burst = (name: string) =>
+      frame.evaluate(async (targetFunc) => {
+        const post = (window as unknown as { post(m: unknown): void }).post;
+        const got = (window as unknown as { got: string[] }).got;
+        const start = performance.now();
+        for (let i = 0; i < 10000; i++)
+          post({
+            targetFunc,
+            msgId: `${targetFunc}-${i}`,
+            data: targetFunc === 'analytics' ? { name: 'add_to_cart', params: { i } } : 'x',
+          });
+        const last = `after-${targetFunc}`;
+        post({ targetFunc: 'copyToClipboard', msgId: last, data: 'y' });
+        while (!got.some((text) => text.includes(last))) await new Promise((r) => setTimeout(r, 5));
+        return performance.now() - start;
+      }, name);
+    const clipboard = await burst('copyToClipboard');
+    const analytics = await burst('analytics');
+    // Each analytics text once started a request of its own at once: the shell answered after seconds.
+    expect(analytics).toBeLessThan(Math.max(3 * clipboard, 1000));
+  });
+
   it('runs no script a page wrote into the frame’s name, nor in a site that frames the storefront', async () => {
     const { shell, frame } = await openShell();
     // The shell's own before-content script did run.
