@@ -51,7 +51,7 @@ export function createTimeline(
   return {
     add(entry: Omit<TimelineEntry, 'seq' | 'at'> & { at?: number }): TimelineEntry {
       const shown = { ...entry, title: String(conceal(entry.title)) };
-      if (entry.detail !== undefined) shown.detail = conceal(entry.detail);
+      if (entry.detail !== undefined) shown.detail = conceal(shownValue(entry.detail));
       return insert({ ...shown, seq: ++seq, at: entry.at ?? now() });
     },
     /**
@@ -136,7 +136,7 @@ class LazyEntry implements TimelineEntry {
     const { title, detail } = this.#describe();
     this.#describe = undefined;
     this.#title = String(this.#conceal(title));
-    this.#detail = detail === undefined ? undefined : this.#conceal(detail);
+    this.#detail = detail === undefined ? undefined : this.#conceal(shownValue(detail));
   }
 
   get title(): string {
