@@ -204,7 +204,12 @@ export function createFrameDriver(options: FrameDriverOptions) {
       case 'loadError':
         loading = false;
         swallowLoadEvent = true;
-        events.loadFailed({ reason: message.reason, message: shortText(message.message), url: currentUrl });
+        events.loadFailed({
+          // The shim's word, which the page can imitate: only a reason the proxy gives counts.
+          reason: message.reason === 'offline' ? 'offline' : 'unreachable',
+          message: shortText(message.message),
+          url: currentUrl,
+        });
         break;
       case 'scriptError':
         events.scriptError?.(shortText(message.message));
