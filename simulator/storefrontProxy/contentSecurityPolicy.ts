@@ -29,8 +29,9 @@ function withHashes(directive: string, hashes: readonly string[]): string {
 
 /**
  * The storefront's policy (either header) with the shell's injected scripts let through by their hashes, as a
- * phone's web view lets its injected scripts pass the page's policy, and nothing else changed, except that an
- * enforced `frame-ancestors` gives way to `ancestors` (the simulator frames the page where a phone shows it).
+ * phone's web view lets its injected scripts pass the page's policy, and nothing else changed, except that the
+ * page's own `frame-ancestors` goes (the simulator frames the page where a phone shows it): an enforced policy gets
+ * `ancestors` in its place, a report-only one nothing.
  */
 export function allowShimInPolicy(
   header: string,
@@ -42,7 +43,7 @@ export function allowShimInPolicy(
     policy
       .split(';')
       .filter((directive) => directive.trim() !== '')
-      .filter((directive) => ancestors === undefined || !/^\s*frame-ancestors(\s|$)/i.test(directive))
+      .filter((directive) => !/^\s*frame-ancestors(\s|$)/i.test(directive))
       .map((directive) => withHashes(directive, hashes))
       .join('; '),
   );

@@ -47,6 +47,7 @@ beforeAll(async () => {
         res.writeHead(200, {
           'content-type': 'text/html',
           'content-security-policy': "script-src 'self'",
+          'content-security-policy-report-only': "default-src 'self'; frame-ancestors 'none'",
           'x-frame-options': 'DENY',
           'set-cookie': ['session=1; Domain=shop.example; Path=/; HttpOnly'],
         });
@@ -115,6 +116,9 @@ describe('the storefront proxy', () => {
       new RegExp(
         `^script-src 'self' 'sha256-[^']+' 'sha256-[^']+', frame-ancestors 'self' ${SHELL} ${proxy.origin} `,
       ),
+    );
+    expect(response.headers.get('content-security-policy-report-only')).toMatch(
+      /^default-src 'self' 'sha256-[^']+' 'sha256-[^']+'$/,
     );
     expect(response.headers.get('x-frame-options')).toBeNull();
     expect(response.headers.get('set-cookie')).toBe(
