@@ -21,8 +21,14 @@ export function createFrameBoots() {
   const boots = new Map<string, FrameBoot>();
   let version = 0;
   return {
+    /** The id of this boot; a boot like one registered before gets the same id, so tabs and reloads share it. */
     register(boot: FrameBoot): string {
-      const id = randomBytes(16).toString('hex');
+      const same = [...boots].find(
+        ([, known]) => known.os === boot.os && known.shell === boot.shell && known.script === boot.script,
+      );
+      const id = same?.[0] ?? randomBytes(16).toString('hex');
+      // Taken out and put back: the most recently registered stay when older ones go.
+      boots.delete(id);
       boots.set(id, boot);
       if (boots.size > BOOTS_KEPT) boots.delete(boots.keys().next().value as string);
       version += 1;
