@@ -175,6 +175,22 @@ describe('a hostile storefront page in the simulator', () => {
     for (const f of framed) expect(await f.evaluate(() => 'post' in window).catch(() => false)).toBe(false);
   });
 
+  it('loads the frame at once with the boot its tab registered before, and anew when the proxy forgot it', async () => {
+    const { shell } = await openShell();
+    const remembered = await shell.evaluate(() => sessionStorage.getItem('storefrontSim.frameBoot'));
+    const { id } = JSON.parse(remembered ?? '{}') as { id?: string };
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    await shell.evaluate(() => {
+      const stored = JSON.parse(sessionStorage.getItem('storefrontSim.frameBoot') ?? '{}') as object;
+      sessionStorage.setItem('storefrontSim.frameBoot', JSON.stringify({ ...stored, id: 'forgotten' }));
+    });
+    await shell.reload();
+    await shell.waitForFunction(() => window.simulator !== undefined);
+    await expect
+      .poll(async () => (await pageFrame(shell)).evaluate(() => window.name))
+      .toBe(`storefront-sim:${id}`);
+  });
+
   it('refuses the frame any page of the shell’s origin, and the dev server serves no package’s pages', async () => {
     const { shell } = await openShell();
     const shellOrigin = new URL(harness.sim.url).origin;

@@ -66,6 +66,28 @@ export interface FrameDriverOptions {
   registerBoot?: RegisterBoot;
 }
 
+const BOOT_MEMORY_KEY = 'storefrontSim.frameBoot';
+
+function rememberedBootId(win: Window, bootKey: string): string | undefined {
+  try {
+    const stored = JSON.parse(win.sessionStorage.getItem(BOOT_MEMORY_KEY) ?? 'null') as {
+      boot?: unknown;
+      id?: unknown;
+    } | null;
+    return stored?.boot === bootKey && typeof stored.id === 'string' ? stored.id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function rememberBootId(win: Window, bootKey: string, id: string): void {
+  try {
+    win.sessionStorage.setItem(BOOT_MEMORY_KEY, JSON.stringify({ boot: bootKey, id }));
+  } catch {
+    // A browser without session storage registers at every load.
+  }
+}
+
 function isShimMessage(value: unknown): value is ShimToShell & Record<string, unknown> {
   return typeof value === 'object' && value !== null && (value as Record<string, unknown>)[SHIM_TAG] === 1;
 }
@@ -92,10 +114,19 @@ export function createFrameDriver(options: FrameDriverOptions) {
   iframe.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
   // The boot goes to the proxy by the shell's own server; the frame's name carries only its id, so nothing a page
   // writes there (window.name outlives navigations) chooses script the shim runs.
-  const registered = (options.registerBoot ?? registerWithServer)({
+  const boot = {
     os: options.os,
     ...(options.beforeContentScript ? { script: options.beforeContentScript } : {}),
-  }).then(
+  };
+  const bootKey = JSON.stringify(boot);
+  // A reload of the simulator's page knows its boot's id from the last registration, so the page's load does not
+  // wait for the server; the registration still runs, and a proxy that gave another id (it was restarted) gets it.
+  const remembered = options.registerBoot ? undefined : rememberedBootId(win, bootKey);
+  const fresh = (options.registerBoot ?? registerWithServer)(boot).then((id) => {
+    if (!options.registerBoot) rememberBootId(win, bootKey, id);
+    return id;
+  });
+  const registered = (remembered !== undefined ? Promise.resolve(remembered) : fresh).then(
     (id) => {
       iframe.name = FRAME_BOOT_PREFIX + id;
     },
@@ -104,6 +135,18 @@ export function createFrameDriver(options: FrameDriverOptions) {
         events.scriptError?.(`the web view's boot could not be registered: ${shortText(error)}`);
     },
   );
+  if (remembered !== undefined) {
+    fresh.then(
+      (id) => {
+        if (id === remembered || destroyed) return;
+        // A frame keeps the name it was made with: only a new one takes the new id.
+        iframe.remove();
+        iframe.name = FRAME_BOOT_PREFIX + id;
+        navigateTo(currentUrl);
+      },
+      () => undefined,
+    );
+  }
 
   let currentUrl = options.uri;
   // Asked on every text; the address changes far less often than texts arrive.
