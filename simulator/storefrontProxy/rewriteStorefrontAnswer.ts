@@ -116,8 +116,11 @@ export function rewriteStorefrontAnswer(
   let headBytes = 0;
   let total = 0;
   let started = false;
+  let failed = false;
 
   function fail(message: string): void {
+    if (failed) return;
+    failed = true;
     context.log?.(`storefront proxy: ${req.url ?? ''}: ${message}`);
     answer.destroy();
     decoder?.destroy();
@@ -142,6 +145,7 @@ export function rewriteStorefrontAnswer(
   }
 
   decoded.on('data', (chunk: Buffer) => {
+    if (failed) return;
     total += chunk.length;
     if (total > MAX_DECODED_HTML_BYTES) {
       fail(`is longer than ${MAX_DECODED_HTML_BYTES / 1024 / 1024} MB decoded`);
