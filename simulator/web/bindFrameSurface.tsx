@@ -10,6 +10,7 @@ export interface FrameSurfaceOptions {
   storefrontOrigin: string;
   traffic: NonNullable<FrameEvents['traffic']>;
   onScriptError(message: string): void;
+  onPolicyViolation?: FrameEvents['policyViolation'];
 }
 
 export interface FrameSurface extends Subscription {
@@ -61,6 +62,7 @@ export function bindFrameSurface(options: FrameSurfaceOptions): FrameSurface {
           ),
           traffic: options.traffic,
           scriptError: options.onScriptError,
+          policyViolation: options.onPolicyViolation,
         },
       });
       driver = created;
