@@ -27,8 +27,12 @@ export default defineConfig({
       'e2e/**/*.test.ts',
       'phone/**/*.test.ts',
     ],
-    // Metro and Hermes: run alone by `npm run test:phone` (vitest.phone.config.ts).
-    exclude: ['phone/phoneBuild.test.ts', '**/node_modules/**'],
+    // Metro and Hermes, and the native adapters over their packages' JavaScript: their own configs.
+    exclude: [
+      'phone/phoneBuild.test.ts',
+      'src/platform/native/**/*.package.test.{ts,tsx}',
+      '**/node_modules/**',
+    ],
     server: {
       deps: {
         inline: [/react-native/, /@react-navigation/],

@@ -1,0 +1,69 @@
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vitest/config';
+
+// The native adapters over their packages' own JavaScript: `react-native` is a stand-in whose native modules the
+// test sets, so each package runs as on the phone up to its native side.
+const standIn = (file: string) =>
+  fileURLToPath(new URL(`./src/platform/native/testing/${file}`, import.meta.url));
+
+interface Babel {
+  transformAsync(
+    code: string,
+    options: object,
+  ): Promise<{ code?: string | null; map?: { mappings: string } | null } | null>;
+}
+// Babel ships no types of its own.
+const babel = createRequire(import.meta.url)('@babel/core') as Babel;
+
+// react-native-payments ships its Flow and JSX sources as its build, as Metro takes them.
+const flowPackages = /\/node_modules\/react-native-payments\/.*\.js$/;
+const stripFlow: Plugin = {
+  name: 'strip-flow',
+  enforce: 'pre',
+  async transform(code, id) {
+    if (!flowPackages.test(id)) return null;
+    const result = await babel.transformAsync(code, {
+      filename: id,
+      babelrc: false,
+      configFile: false,
+      sourceMaps: true,
+      plugins: [
+        '@babel/plugin-transform-flow-strip-types',
+        ['@babel/plugin-transform-react-jsx', { runtime: 'automatic' }],
+      ],
+    });
+    return result?.code ? { code: result.code, map: result.map ?? undefined } : null;
+  },
+};
+
+const conditions = ['react-native', 'import', 'module', 'default'];
+const mainFields = ['module', 'main'];
+
+export default defineConfig({
+  plugins: [stripFlow],
+  resolve: {
+    alias: [
+      { find: /^react-native$/, replacement: standIn('reactNative.ts') },
+      { find: /^react-native\/Libraries\/.*/, replacement: standIn('reactNativeLibraries.ts') },
+    ],
+    // The packages' phone builds: never their web files.
+    extensions: ['.native.tsx', '.native.ts', '.native.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+    mainFields,
+    conditions,
+  },
+  ssr: { resolve: { mainFields, conditions } },
+  define: {
+    __DEV__: 'false',
+  },
+  test: {
+    environment: 'node',
+    include: ['src/platform/native/**/*.package.test.{ts,tsx}'],
+    server: {
+      deps: {
+        inline: [/react-native/, /@react-native/, /@adyen/, /@stripe/, /@amplitude/, /@sentry/],
+      },
+    },
+    setupFiles: ['./vitest.setup.ts', standIn('requireStandIn.ts')],
+  },
+});
