@@ -207,3 +207,8 @@ export function codegenNativeCommands(options: { supportedCommands: string[] }) 
 export const findNodeHandle = () => 1;
 export const registerCallableModule = () => undefined;
 export const processColor = (color: unknown) => color;
+
+export const AppRegistry = {
+  registerHeadlessTask: () => undefined,
+  registerComponent: () => undefined,
+};
