@@ -39,6 +39,21 @@ const stripFlow: Plugin = {
 
 const conditions = ['react-native', 'import', 'module', 'default'];
 const mainFields = ['module', 'main'];
+// Metro picks a package's files for the platform it bundles: one project per platform, as the phone has it.
+const extensionsFor = (os: 'android' | 'ios') =>
+  [`.${os}.tsx`, `.${os}.ts`, `.${os}.js`, '.native.tsx', '.native.ts', '.native.js'].concat([
+    '.tsx',
+    '.ts',
+    '.mjs',
+    '.js',
+    '.jsx',
+    '.json',
+  ]);
+const platformProject = (os: 'android' | 'ios') => ({
+  extends: true as const,
+  resolve: { extensions: extensionsFor(os) },
+  test: { name: os, env: { NATIVE_OS: os } },
+});
 
 export default defineConfig({
   plugins: [stripFlow],
@@ -47,8 +62,6 @@ export default defineConfig({
       { find: /^react-native$/, replacement: standIn('reactNative.ts') },
       { find: /^react-native\/Libraries\/.*/, replacement: standIn('reactNativeLibraries.ts') },
     ],
-    // The packages' phone builds: never their web files.
-    extensions: ['.native.tsx', '.native.ts', '.native.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
     mainFields,
     conditions,
   },
@@ -65,5 +78,6 @@ export default defineConfig({
       },
     },
     setupFiles: ['./vitest.setup.ts', standIn('requireStandIn.ts')],
+    projects: [platformProject('android'), platformProject('ios')],
   },
 });

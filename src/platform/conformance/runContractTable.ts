@@ -22,29 +22,32 @@ export type ArrangeContract<S, D> = (
   os: Os,
 ) => Promise<{ service: S; device: D }> | { service: S; device: D };
 
+/** `only`: the one platform this run can stand for (the native adapters load their packages for one). */
 export function runContractTable<S, D>(
   title: string,
   rows: readonly ContractRow<S, D>[],
   arrange: ArrangeContract<S, D>,
+  only?: Os,
 ): void {
   describe(title, () => {
     for (const row of rows)
       for (const os of row.os ?? (['android', 'ios'] as const))
-        it(`${row.name} (${os})`, async () => {
-          const { service, device } = await arrange(os);
-          let outcome: { ok: true; value: unknown } | { ok: false; error: unknown };
-          try {
-            outcome = { ok: true, value: await row.run(service, device) };
-          } catch (error) {
-            outcome = { ok: false, error };
-          }
-          if (row.fails) {
-            expect(outcome.ok, 'the call should fail').toBe(false);
-            if (!outcome.ok) expect(outcome.error).toMatchObject(row.fails);
-          } else {
-            if (!outcome.ok) throw outcome.error;
-            expect(outcome.value).toEqual(row.result);
-          }
-        });
+        if (!only || os === only)
+          it(`${row.name} (${os})`, async () => {
+            const { service, device } = await arrange(os);
+            let outcome: { ok: true; value: unknown } | { ok: false; error: unknown };
+            try {
+              outcome = { ok: true, value: await row.run(service, device) };
+            } catch (error) {
+              outcome = { ok: false, error };
+            }
+            if (row.fails) {
+              expect(outcome.ok, 'the call should fail').toBe(false);
+              if (!outcome.ok) expect(outcome.error).toMatchObject(row.fails);
+            } else {
+              if (!outcome.ok) throw outcome.error;
+              expect(outcome.value).toEqual(row.result);
+            }
+          });
   });
 }

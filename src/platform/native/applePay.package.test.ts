@@ -3,7 +3,7 @@ import { applePayTable, type ApplePayDevice } from '../conformance/applePayTable
 import { runContractTable } from '../conformance/runContractTable';
 import type { Os } from '../shared';
 import { control, createApplePaySheet, paymentsModules } from './testing/nativeModules/paymentsModule';
-import { emitNativeEvent, freshNativeSide } from './testing/reactNative';
+import { emitNativeEvent, freshNativeSide, runOs } from './testing/reactNative';
 import { forgetRequiredPackages } from './testing/reloadPackages';
 
 async function arrange(os: Os) {
@@ -16,4 +16,4 @@ async function arrange(os: Os) {
   return { service: applePay, device };
 }
 
-runContractTable('applePay over react-native-payments', applePayTable, arrange);
+runContractTable('applePay over react-native-payments', applePayTable, arrange, runOs());

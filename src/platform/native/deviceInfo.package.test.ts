@@ -3,7 +3,7 @@ import { deviceInfoTable } from '../conformance/deviceInfoTable';
 import { runContractTable } from '../conformance/runContractTable';
 import type { Os } from '../shared';
 import { deviceInfoModules, galaxyS21, iPhone13Pro } from './testing/nativeModules/deviceInfoModule';
-import { freshNativeSide } from './testing/reactNative';
+import { freshNativeSide, runOs } from './testing/reactNative';
 import { forgetRequiredPackages } from './testing/reloadPackages';
 
 async function load(os: Os, version?: number | string) {
@@ -14,15 +14,24 @@ async function load(os: Os, version?: number | string) {
   return { hardware, deviceInfo: (await import('./deviceInfo')).deviceInfo };
 }
 
-runContractTable('deviceInfo over react-native-device-info', deviceInfoTable, async (os) => {
-  const { hardware, deviceInfo } = await load(os);
-  return { service: deviceInfo, device: { useReferencePhone: () => ({ uniqueId: hardware.uniqueId }) } };
-});
+runContractTable(
+  'deviceInfo over react-native-device-info',
+  deviceInfoTable,
+  async (os) => {
+    const { hardware, deviceInfo } = await load(os);
+    return { service: deviceInfo, device: { useReferencePhone: () => ({ uniqueId: hardware.uniqueId }) } };
+  },
+  runOs(),
+);
 
-it.each([
-  ['android', 33, '33'],
-  ['ios', '17.5', '17.5'],
-] as const)('osVersion on %s is the platform version as text', async (os, version, text) => {
+it.each(
+  (
+    [
+      ['android', 33, '33'],
+      ['ios', '17.5', '17.5'],
+    ] as const
+  ).filter(([os]) => os === runOs()),
+)('osVersion on %s is the platform version as text', async (os, version, text) => {
   const { deviceInfo } = await load(os, version);
   expect(deviceInfo.osVersion).toBe(text);
 });

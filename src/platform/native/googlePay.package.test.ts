@@ -7,7 +7,7 @@ import {
   googlePayModules,
   WALLET_ENVIRONMENT,
 } from './testing/nativeModules/googlePayModule';
-import { freshNativeSide } from './testing/reactNative';
+import { freshNativeSide, runOs } from './testing/reactNative';
 import { forgetRequiredPackages } from './testing/reloadPackages';
 
 async function arrange(os: Os) {
@@ -35,4 +35,4 @@ async function arrange(os: Os) {
   return { service: googlePay, device };
 }
 
-runContractTable('googlePay over react-native-google-pay', googlePayTable, arrange);
+runContractTable('googlePay over react-native-google-pay', googlePayTable, arrange, runOs());

@@ -212,3 +212,11 @@ export const AppRegistry = {
   registerHeadlessTask: () => undefined,
   registerComponent: () => undefined,
 };
+
+/** The platform this test run loads the packages for (one Vitest project per platform). */
+export function runOs(): StandInOs {
+  return (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env.NATIVE_OS ===
+    'ios'
+    ? 'ios'
+    : 'android';
+}
