@@ -1,10 +1,12 @@
 /**
  * Stands in for the deep `react-native/Libraries/...` imports some packages make for their host components: one
- * callable default serves `codegenNativeComponent` (a name) and `codegenNativeCommands` (the command list).
+ * default serves `codegenNativeComponent` (a name), `codegenNativeCommands` (the command list) and, built with
+ * `new`, the vendored `EventEmitter`.
  */
-import { codegenNativeCommands, hostComponent } from './reactNative';
+import { codegenNativeCommands, hostComponent, NativeEventEmitter } from './reactNative';
 
-function standIn(argument: unknown, ..._rest: unknown[]): unknown {
+function standIn(this: unknown, argument: unknown, ..._rest: unknown[]): unknown {
+  if (new.target) return new NativeEventEmitter();
   return typeof argument === 'string'
     ? hostComponent(argument)
     : codegenNativeCommands(argument as { supportedCommands: string[] });
@@ -15,4 +17,6 @@ export default standIn;
 export const get = (name: string) => hostComponent(name);
 // ViewConfigIgnore
 export const ConditionallyIgnoredEventHandlers = <T>(handlers: T) => handlers;
+// RendererProxy
+export const dispatchCommand = () => undefined;
 export const DynamicallyInjectedByGestureHandler = <T>(value: T) => value;
