@@ -76,6 +76,8 @@ export function createSimulatedAdyenKit(ctx: SimContext) {
   let startRefusal: string | null = null;
   // What the kit itself listens to on the wallet module while its sheet is open.
   let kitSubscriptions = 0;
+  // The session ids the kit created, in order.
+  const createdSessions: string[] = [];
 
   const setState = (next: AdyenKitState | null) => {
     state = next;
@@ -140,6 +142,8 @@ export function createSimulatedAdyenKit(ctx: SimContext) {
       changes.notify();
     }, [config, session, paymentMethods]);
 
+    // As the kit: the session is created once per mounted container; a later session given to the same
+    // container is not created, so each payment needs a container of its own.
     useEffect(() => {
       setReady(false);
       setState('creatingSession');
@@ -147,7 +151,7 @@ export function createSimulatedAdyenKit(ctx: SimContext) {
         queueMicrotask(() => {
           if (instance && state === 'creatingSession') control.sessionCreated();
         });
-    }, [session.id, session.sessionData]);
+    }, []);
 
     const value = useMemo(() => ({ start, isReady: ready }), [ready]);
     return <CheckoutContext.Provider value={value}>{props.children}</CheckoutContext.Provider>;
@@ -180,6 +184,9 @@ export function createSimulatedAdyenKit(ctx: SimContext) {
     get props(): CheckoutContainerProps | null {
       return lastProps;
     },
+    get createdSessions(): readonly string[] {
+      return createdSessions;
+    },
     get kitSubscriptions(): number {
       return kitSubscriptions;
     },
@@ -197,6 +204,7 @@ export function createSimulatedAdyenKit(ctx: SimContext) {
     sessionCreated(): void {
       const shown = current('sessionCreated');
       ctx.journal.record(SERVICE, 'sessionCreated');
+      createdSessions.push(shown.props.current.session.id);
       setState('ready');
       shown.setReady(true);
     },
