@@ -4,6 +4,9 @@ import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AdyenConfig, AdyenPaymentSystem, CheckoutContainerProps } from '../adyenKit';
 import type { Os } from '../shared';
+import { adyenKitTable, type AdyenKitDevice } from '../conformance/adyenKitTable';
+import { runContractTable } from '../conformance/runContractTable';
+import { showKitContainer } from '../conformance/showKitContainer';
 import { createSimulatedAdyenKit } from './adyenKit';
 import { Journal } from './toolkit';
 
@@ -184,4 +187,14 @@ describe('simulated adyenKit', () => {
     expect(journal.calls('adyenKit', 'start')).toHaveLength(1);
     expect(control.createdSessions).toEqual(['CS123']);
   });
+});
+
+runContractTable('simulated adyenKit: the contract table', adyenKitTable, (os) => {
+  const { service, control } = createSimulatedAdyenKit({ journal: new Journal(), os });
+  const device: AdyenKitDevice = {
+    show: showKitContainer(service, os),
+    sessionsCreated: () => control.createdSessions,
+    sheetsOpened: () => control.sheetsOpened,
+  };
+  return { service, device };
 });

@@ -78,6 +78,7 @@ export function createSimulatedAdyenKit(ctx: SimContext) {
   let kitSubscriptions = 0;
   // The session ids the kit created, in order.
   const createdSessions: string[] = [];
+  let sheetsOpened = 0;
 
   const setState = (next: AdyenKitState | null) => {
     state = next;
@@ -114,6 +115,7 @@ export function createSimulatedAdyenKit(ctx: SimContext) {
     const failure = adyenStartFailure(props.config) ?? startRefusal;
     if (failure) return fail(startError(failure), handleFor(chosen));
     kitSubscriptions = 3;
+    sheetsOpened += 1;
     setState('sheetOpen');
   }
 
@@ -186,6 +188,9 @@ export function createSimulatedAdyenKit(ctx: SimContext) {
     },
     get createdSessions(): readonly string[] {
       return createdSessions;
+    },
+    get sheetsOpened(): number {
+      return sheetsOpened;
     },
     get kitSubscriptions(): number {
       return kitSubscriptions;
