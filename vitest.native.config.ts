@@ -16,8 +16,8 @@ interface Babel {
 // Babel ships no types of its own.
 const babel = createRequire(import.meta.url)('@babel/core') as Babel;
 
-// react-native-payments ships its Flow and JSX sources as its build, as Metro takes them.
-const flowPackages = /\/node_modules\/react-native-payments\/.*\.js$/;
+// Some packages ship their Flow and JSX sources as their build, as Metro takes them.
+const flowPackages = /\/node_modules\/(react-native-payments|react-native-inappbrowser-reborn)\/.*\.js$/;
 const stripFlow: Plugin = {
   name: 'strip-flow',
   enforce: 'pre',
