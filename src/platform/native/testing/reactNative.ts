@@ -168,7 +168,8 @@ export const Dimensions = {
 };
 
 export const Alert = {
-  alert: (...args: unknown[]) => emitNativeEvent('alert', ...args),
+  alert: (...args: unknown[]) =>
+    void nativeSide().commands.push({ component: 'Alert', command: 'alert', args }),
 };
 
 export const StyleSheet = {
@@ -220,3 +221,40 @@ export function runOs(): StandInOs {
     ? 'ios'
     : 'android';
 }
+
+/** React Native's own modules the adapters use; calls land in the native side's `commands`. */
+const note = (component: string, command: string, ...args: unknown[]) =>
+  void nativeSide().commands.push({ component, command, args });
+
+export const BackHandler = {
+  addEventListener: (event: string, listener: () => boolean | null | undefined) =>
+    listen(`backHandler:${event}`, listener as Listener),
+};
+
+/** The back button pressed: the latest listener first, as React Native asks them, until one consumes it. */
+export function pressBackButton(): boolean {
+  const listeners = [...(nativeSide().listeners.get('backHandler:hardwareBackPress') ?? [])].reverse();
+  return listeners.some((listener) => (listener as () => unknown)() === true);
+}
+
+export const Share = {
+  sharedAction: 'sharedAction',
+  dismissedAction: 'dismissedAction',
+  // Libraries/Share/Share.js: its argument checks throw at once.
+  share(content: { message?: unknown }) {
+    if (typeof content !== 'object' || content === null)
+      throw new Error('Content to share must be a valid object');
+    if (typeof content.message !== 'string') throw new Error('At least one of URL or message is required');
+    note('Share', 'share', content);
+    return Promise.resolve({ action: 'sharedAction' });
+  },
+};
+
+export const StatusBar = {
+  setBarStyle: (style: string) => note('StatusBar', 'setBarStyle', style),
+  pushStackEntry(props: object) {
+    note('StatusBar', 'pushStackEntry', props);
+    return { props };
+  },
+  popStackEntry: (entry: object) => note('StatusBar', 'popStackEntry', entry),
+};
