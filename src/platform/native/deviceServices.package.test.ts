@@ -32,9 +32,9 @@ describe(`the small device services over their packages (${os})`, () => {
 
   it('clipboard: text reaches the module; anything else throws before it', async () => {
     const { clipboard } = await import('./clipboard');
-    clipboard.setString('SAVE10');
+    clipboard.setString(' SAVE10\n');
     expect(() => clipboard.setString(42 as unknown as string)).toThrow();
-    expect(phone.calls).toEqual([['RNCClipboard.setString', 'SAVE10']]);
+    expect(phone.calls).toEqual([['RNCClipboard.setString', ' SAVE10\n']]);
   });
 
   it('in-app review: available, and the platform flow runs', async () => {
