@@ -258,3 +258,54 @@ export const StatusBar = {
   },
   popStackEntry: (entry: object) => note('StatusBar', 'popStackEntry', entry),
 };
+
+// Packages ask whether a host component is registered before they render it.
+export const UIManager = {
+  hasViewManagerConfig: (name: string) => nativeSide().rendered.has(name),
+  getViewManagerConfig: () => null,
+};
+
+// What UI kits inside SDKs (Sentry's feedback form) take from React Native as they load.
+export const Easing = {
+  linear: (t: number) => t,
+  quad: (t: number) => t * t,
+  in: (easing: (t: number) => number) => easing,
+  out: (easing: (t: number) => number) => easing,
+  inOut: (easing: (t: number) => number) => easing,
+};
+class AnimatedValue {
+  constructor(public value: number) {}
+  setValue(value: number) {
+    this.value = value;
+  }
+  interpolate() {
+    return this;
+  }
+}
+const animation = () => ({ start: (done?: () => void) => done?.(), stop: () => undefined });
+export const Animated = {
+  Value: AnimatedValue,
+  View: hostComponent('Animated.View'),
+  timing: animation,
+  spring: animation,
+  parallel: animation,
+  sequence: animation,
+  event: () => () => undefined,
+};
+export const Appearance = {
+  getColorScheme: () => 'light',
+  addChangeListener: (listener: Listener) => listen('appearance:change', listener),
+};
+export const useColorScheme = () => 'light';
+export const Keyboard = {
+  addListener: (event: string, listener: Listener) => listen(`keyboard:${event}`, listener),
+  dismiss: () => undefined,
+};
+export const LogBox = { ignoreLogs: () => undefined, ignoreAllLogs: () => undefined };
+export const PanResponder = { create: () => ({ panHandlers: {} }) };
+export const Modal = hostComponent('Modal');
+export const ScrollView = hostComponent('ScrollView');
+export const Pressable = hostComponent('Pressable');
+export const TextInput = hostComponent('TextInput');
+export const TouchableOpacity = hostComponent('TouchableOpacity');
+export const TouchableWithoutFeedback = hostComponent('TouchableWithoutFeedback');
