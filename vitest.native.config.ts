@@ -78,6 +78,8 @@ export default defineConfig({
       },
     },
     setupFiles: ['./vitest.setup.ts', standIn('requireStandIn.ts')],
+    // The larger SDKs (Sentry, Amplitude) take seconds to load and flush on a busy machine.
+    testTimeout: 30000,
     projects: [platformProject('android'), platformProject('ios')],
   },
 });

@@ -44,8 +44,7 @@ it('monitoring: started with the options; an error report carries its scope and 
     extra: expect.objectContaining({ code: -1009 }),
     contexts: expect.objectContaining({ payment_error: { sessionId: 'CS451' } }),
   });
-  // The SDK's JavaScript is large: its first load takes seconds.
-}, 30000);
+});
 
 it('monitoring: the start-up trace is a transaction whose child spans carry their names as operations', async () => {
   const { monitoring } = await import('./monitoring');
@@ -67,4 +66,4 @@ it('monitoring: the start-up trace is a transaction whose child spans carry thei
       }),
     ],
   });
-}, 30000);
+});

@@ -194,7 +194,9 @@ export function hostComponent(name: string) {
 export const View = hostComponent('View');
 export const Text = hostComponent('Text');
 export const Image = Object.assign(hostComponent('Image'), {
-  resolveAssetSource: (source: unknown) => source,
+  // A bundled asset's number resolves to its place in the app, as Metro's asset registry gives it in a release.
+  resolveAssetSource: (source: unknown) =>
+    typeof source === 'number' ? { uri: `asset:/bundled_${source}`, width: 0, height: 0, scale: 1 } : source,
 });
 export const ActivityIndicator = hostComponent('ActivityIndicator');
 export const requireNativeComponent = (name: string) => hostComponent(name);
