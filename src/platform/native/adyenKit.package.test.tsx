@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
 import { showKitContainer } from '../conformance/showKitContainer';
 import { adyenKitTable, type AdyenKitDevice } from '../conformance/adyenKitTable';
 import { runContractTable } from '../conformance/runContractTable';
@@ -19,7 +20,42 @@ async function arrange(os: Os) {
     sessionsCreated: () => phone.sessionsCreated,
     sheetsOpened: () => phone.opened.length,
   };
-  return { service: adyenKit, device };
+  return { service: adyenKit, device, phone };
 }
 
 runContractTable('adyenKit over @adyen/react-native', adyenKitTable, arrange, runOs());
+
+it('a configuration the kit would refuse is answered as "startError" with the wallet\'s handle, which hides its sheet', async () => {
+  const os = runOs();
+  const { service: kit, phone } = await arrange(os);
+  const system = os === 'ios' ? 'applepay' : 'googlepay';
+  const errors: unknown[] = [];
+  function View() {
+    const { start } = kit.useCheckout();
+    return <button onClick={() => start(system)} />;
+  }
+  const view = render(
+    <kit.CheckoutContainer
+      config={{
+        environment: 'test',
+        clientKey: 'test_ABCDEFGH1234',
+        returnUrl: 'quindleapp://',
+        countryCode: 'ae',
+      }}
+      paymentMethods={{ paymentMethods: [{ type: system }] }}
+      session={{ id: 'CS451', sessionData: 'Ab02' }}
+      onComplete={() => undefined}
+      onError={(error, handle) => {
+        errors.push(error);
+        handle?.hide(true);
+      }}
+    >
+      <View />
+    </kit.CheckoutContainer>,
+  );
+  act(() => view.container.querySelector('button')?.click());
+  expect(errors).toEqual([expect.objectContaining({ errorCode: 'startError' })]);
+  expect(phone.hidden).toEqual([
+    { module: os === 'ios' ? 'AdyenApplePay' : 'AdyenGooglePay', success: true },
+  ]);
+});

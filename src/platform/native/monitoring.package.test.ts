@@ -39,6 +39,7 @@ it('monitoring: started with the options; an error report carries its scope and 
   });
   const event = account.items.find((item) => item.type === 'event')?.payload;
   expect(event).toMatchObject({
+    level: 'error',
     exception: { values: [expect.objectContaining({ value: '[RN-ERROR] WebView load error' })] },
     tags: expect.objectContaining({ company: 'pellaz', payment_system: 'googlepay' }),
     extra: expect.objectContaining({ code: -1009 }),
