@@ -30,11 +30,12 @@ it('a configuration the kit would refuse is answered as "startError" with the wa
   const { service: kit, phone } = await arrange(os);
   const system = os === 'ios' ? 'applepay' : 'googlepay';
   const errors: unknown[] = [];
+  let startWallet = (_system: typeof system) => undefined as void;
   function View() {
-    const { start } = kit.useCheckout();
-    return <button onClick={() => start(system)} />;
+    startWallet = kit.useCheckout().start;
+    return null;
   }
-  const view = render(
+  render(
     <kit.CheckoutContainer
       config={{
         environment: 'test',
@@ -53,7 +54,7 @@ it('a configuration the kit would refuse is answered as "startError" with the wa
       <View />
     </kit.CheckoutContainer>,
   );
-  act(() => view.container.querySelector('button')?.click());
+  act(() => startWallet(system));
   expect(errors).toEqual([expect.objectContaining({ errorCode: 'startError' })]);
   expect(phone.hidden).toEqual([
     { module: os === 'ios' ? 'AdyenApplePay' : 'AdyenGooglePay', success: true },
