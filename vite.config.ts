@@ -29,8 +29,13 @@ export default defineConfig({
       'phone/**/*.test.ts',
       'scripts/**/*.test.ts',
     ],
-    // Metro and Hermes, and the box that starts their bundles: run by `npm run test:phone` (vitest.phone.config.ts).
-    exclude: ['phone/phoneBuild.test.ts', 'phone/box/**', '**/node_modules/**'],
+    // Metro and Hermes, the box that starts their bundles, and the native adapters over their packages' JavaScript: their own configs.
+    exclude: [
+      'phone/phoneBuild.test.ts',
+      'phone/box/**',
+      'src/platform/native/**/*.package.test.{ts,tsx}',
+      '**/node_modules/**',
+    ],
     server: {
       deps: {
         inline: [/react-native/, /@react-navigation/],

@@ -14,7 +14,7 @@ const production = (COMPANY_NAME: string) => ({
 });
 
 describe('createShell', () => {
-  it('sets up in order: storage, the stored tenant asked for, the window measured, the Facebook SDK last', () => {
+  it('sets up in order: storage, the stored tenant asked for, the window measured, the Facebook SDK last, tracking off', () => {
     const { device } = createTestShell(staging);
     expect(device.journal.entries.map((e) => `${e.service}.${e.op}`)).toEqual([
       'keyValueStores.openFast',
@@ -22,13 +22,10 @@ describe('createShell', () => {
       'windowMetrics.getWindow',
       'facebook.setAppID',
       'facebook.initializeSDK',
-      'facebook.setAdvertiserTrackingEnabled',
     ]);
-    expect(device.facebook).toMatchObject({
-      appId: '<facebook-app-id>',
-      initialized: true,
-      advertiserTracking: true,
-    });
+    // Advertiser tracking waits for the customer's tracking answer.
+    expect(device.facebook).toMatchObject({ appId: '<facebook-app-id>', initialized: true });
+    expect(device.facebook.advertiserTracking).not.toBe(true);
   });
 
   it('FACE_BOOK_APP_ID unset: no Facebook call', () => {

@@ -5,7 +5,7 @@ import { CLIENT_SECRET, createWalletFixture, type WalletFixture } from './testin
 const params = {
   merchantCountryCode: 'AE',
   currencyCode: 'AED',
-  cartItems: [{ label: 'Total', amount: '9.99' }],
+  cartItems: [{ label: 'Total', amount: '9.99', paymentType: 'Immediate' }],
 };
 const message = {
   targetFunc: 'initApplePay',

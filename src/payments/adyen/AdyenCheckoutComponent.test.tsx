@@ -195,6 +195,43 @@ describe('Adyen checkout: the kit reports the end', () => {
     expect(co.shell.Store.getState().PaymentReducer.message).toBeNull();
   });
 
+  it('a second request during an open checkout gets its own session and sheet; each request one answer', async () => {
+    const co = await started();
+    const second = {
+      ...adyenRequest('requestGooglePayment'),
+      msgId: 'ady-2',
+      data: {
+        ...adyenRequest('requestGooglePayment').data,
+        sessionData: { paymentSession: 'Cd03', providerPaymentId: 'CS452' },
+      },
+    };
+    await co.pay(second);
+    // The first request is answered as called off; the kit made the second its own session and started again.
+    expect(co.replies()).toEqual([
+      {
+        ...co.message,
+        isSuccessfull: false,
+        args: {
+          error: {
+            errorCode: 'canceled',
+            message: 'A newer payment request replaced this one',
+            code: 'Cancelled',
+          },
+        },
+      },
+    ]);
+    expect(co.kit.createdSessions).toEqual(['CS451', 'CS452']);
+    expect(co.device.calls('adyenKit', 'start')).toHaveLength(2);
+
+    const result = { resultCode: 'Authorised', sessionResult: 'X2' };
+    act(() => co.kit.complete(result));
+    expect(co.replies().map((r) => [r.msgId, r.isSuccessfull])).toEqual([
+      ['ady-1', false],
+      ['ady-2', true],
+    ]);
+    expect(co.replies()[1].args).toEqual({ result });
+  });
+
   it('a failed session is "sessionError" with its message; the next request starts a fresh session', async () => {
     const co = mountCheckout({ buildConfig: { ADYEN_KEY: 'test_ABCDEFGH1234' } });
     co.kit.sessions('manual');

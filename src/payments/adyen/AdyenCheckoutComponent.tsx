@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { BridgeMessage } from '../../protocol/BridgeMessage';
 import { echoReply } from '../../protocol/replies';
 import type { PagePoster } from '../../protocol/postToPage';
@@ -38,6 +38,18 @@ function storedSession(message: BridgeMessage | null): StoredSession | null {
   };
 }
 
+/** What a request whose checkout a newer one replaced is answered with, as a shopper's cancellation. */
+const REPLACED: AdyenError = { errorCode: 'canceled', message: 'A newer payment request replaced this one' };
+
+// One kit container per request: the kit creates its session once per mounted container.
+const containerKeys = new WeakMap<BridgeMessage, number>();
+let lastContainerKey = 0;
+function containerKey(message: BridgeMessage): number {
+  let key = containerKeys.get(message);
+  if (key === undefined) containerKeys.set(message, (key = ++lastContainerKey));
+  return key;
+}
+
 /**
  * The Adyen checkout on the storefront screen: while the payment slice holds an Adyen request it gives the kit the
  * session, starts the wallet, and answers the page when the kit reports the end. Draws nothing of its own.
@@ -56,6 +68,10 @@ export function AdyenCheckoutComponent({
   const { buildConfig, monitoring } = shell;
 
   useAdyenWalletEvents(shell);
+  // Requests answered already: a late callback of a container that is gone answers nothing more.
+  const answered = useRef(new WeakSet<BridgeMessage>());
+  // The request whose container the kit holds.
+  const open = useRef<StoredSession | null>(null);
 
   const sessionData = stored?.sessionData;
   useEffect(() => {
@@ -91,7 +107,8 @@ export function AdyenCheckoutComponent({
 
   const onComplete = useCallback(
     (result: AdyenResult, handle: AdyenHandle) => {
-      if (!stored) return;
+      if (!stored || answered.current.has(stored.message)) return;
+      answered.current.add(stored.message);
       monitoring.captureMessage('[ADYEN] Payment completed successfully', {
         tags: { payment_system: system, payment_status: 'success' },
         contexts: { payment_result: { result, sessionId: stored.sessionId } },
@@ -103,35 +120,58 @@ export function AdyenCheckoutComponent({
     [stored, system, monitoring, webview, dispatch],
   );
 
-  const onError = useCallback(
-    (error: AdyenError, handle?: AdyenHandle) => {
-      if (!stored) return;
-      // A "startError" before the wallet's module exists has no sheet to close.
-      handle?.hide(true);
-      dispatch(clearState());
+  const answerError = useCallback(
+    (target: StoredSession, error: AdyenError) => {
+      answered.current.add(target.message);
       const code = adyenErrorCode(error.errorCode);
       monitoring.captureError('[ADYEN] Payment failed', {
-        tags: { payment_system: system, payment_status: 'error', error_code: code ?? 'unknown' },
+        tags: {
+          payment_system: paymentSystemOf(target.message.targetFunc),
+          payment_status: 'error',
+          error_code: code ?? 'unknown',
+        },
         contexts: {
           payment_error: {
             error,
-            sessionId: stored.sessionId,
-            paymentData: withoutClientSecret(stored.data),
+            sessionId: target.sessionId,
+            paymentData: withoutClientSecret(target.data),
           },
         },
       });
       postToPage(
         webview,
-        echoReply(stored.message, false, { error: code === undefined ? { ...error } : { ...error, code } }),
+        echoReply(target.message, false, { error: code === undefined ? { ...error } : { ...error, code } }),
       );
     },
-    [stored, system, monitoring, webview, dispatch],
+    [monitoring, webview],
   );
 
-  if (!stored || paymentMethods === undefined || paymentMethods === null) return null;
+  const onError = useCallback(
+    (error: AdyenError, handle?: AdyenHandle) => {
+      if (!stored || answered.current.has(stored.message)) return;
+      // A "startError" before the wallet's module exists has no sheet to close.
+      handle?.hide(true);
+      dispatch(clearState());
+      answerError(stored, error);
+    },
+    [stored, dispatch, answerError],
+  );
+
+  const hasCheckout = stored !== null && paymentMethods !== undefined && paymentMethods !== null;
+  // A newer request in the slice replaces the checkout of an unanswered one, whose container (and with it the
+  // kit's sheet) goes: that request is answered now, as its own callbacks never will be.
+  useEffect(() => {
+    const previous = open.current;
+    open.current = hasCheckout ? stored : null;
+    if (previous && previous.message !== stored?.message && !answered.current.has(previous.message))
+      answerError(previous, REPLACED);
+  }, [stored, hasCheckout, answerError]);
+
+  if (!stored || !hasCheckout) return null;
   const { CheckoutContainer } = shell.platform.adyenKit;
   return (
     <CheckoutContainer
+      key={containerKey(stored.message)}
       config={config}
       paymentMethods={methods}
       session={session}

@@ -47,6 +47,11 @@ function HostWebView({
     [],
   );
 
+  // On iOS the package sends its load start from decidePolicyForNavigationAction, before the navigation is
+  // decided, with the web view's own loading flag (false on an idle page), and passes the same event on as a
+  // navigation state. That state names the address asked for, which a navigation called off (-999) never shows:
+  // it is reported as loading. Android sends its load start once the address is in the history.
+  const loadStartState = useRef<object | null>(null);
   const contentProcessTerminated = (event: WebViewTerminatedEvent) =>
     onProcessTerminated?.({ fields: { ...event.nativeEvent } });
   const renderProcessGone = (event: WebViewRenderProcessGoneEvent) => {
@@ -60,7 +65,10 @@ function HostWebView({
       key={generation}
       ref={inner}
       {...props}
-      onLoadStart={(event: WebViewNavigationEvent) => onLoadStart?.({ url: event.nativeEvent.url })}
+      onLoadStart={(event: WebViewNavigationEvent) => {
+        loadStartState.current = event.nativeEvent;
+        onLoadStart?.({ url: event.nativeEvent.url });
+      }}
       onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) =>
         onLoadEnd?.({ url: event.nativeEvent.url })
       }
@@ -70,9 +78,10 @@ function HostWebView({
       }
       onContentProcessDidTerminate={contentProcessTerminated}
       onRenderProcessGone={renderProcessGone}
-      onNavigationStateChange={(state: WebViewNavigation) =>
-        onNavigationStateChange?.({ url: state.url, loading: state.loading })
-      }
+      onNavigationStateChange={(state: WebViewNavigation) => {
+        const fromLoadStart = Platform.OS === 'ios' && state === loadStartState.current;
+        onNavigationStateChange?.({ url: state.url, loading: fromLoadStart || state.loading });
+      }}
       onMessage={(event: PackageMessageEvent) => onMessage?.(toMessageEvent(event.nativeEvent, os))}
     />
   );

@@ -19,6 +19,8 @@ export function createSimulatedPushService(ctx: SimContext) {
   const tags: Record<string, string> = {};
   const emails: string[] = [];
   let coldStart: PushClickEvent | null = null;
+  // A build without the SDK's native module: starting it has no effect, as on the phone.
+  let moduleMissing = false;
 
   const syncCall = (op: SyncOp): Script<void> => {
     let script = syncCalls.get(op);
@@ -39,6 +41,7 @@ export function createSimulatedPushService(ctx: SimContext) {
     initialize(id) {
       ctx.journal.record(SERVICE, 'initialize', [id]);
       syncCall('initialize').runSync();
+      if (moduleMissing) return;
       appId = id;
       changes.notify();
     },
@@ -132,6 +135,11 @@ export function createSimulatedPushService(ctx: SimContext) {
       coldStart = null;
       for (const name of Object.keys(tags)) delete tags[name];
       emails.length = 0;
+      changes.notify();
+    },
+    /** The app built without the SDK's native module: `initialize` starts nothing. */
+    nativeModuleMissing(): void {
+      moduleMissing = true;
       changes.notify();
     },
     /** A notification tap while the app runs: reaches the current listeners in registration order. */
