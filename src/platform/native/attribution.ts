@@ -4,11 +4,10 @@ import { isLinked, notLinked } from './isLinked';
 import { toPlatformError } from './toPlatformError';
 
 // The package builds its event emitters when it loads, and on iOS they demand the native module. Metro loads a
-// default import with this file, so the package is required on first use, once the module is known to be there.
+// default import with this file, so the package is loaded on first use, once the module is known to be there.
 const linked = () => isLinked('RNAppsFlyer');
-const sdk = (): typeof AppsFlyerSdk =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('react-native-appsflyer') as { default: typeof AppsFlyerSdk }).default;
+const sdk = (): Promise<typeof AppsFlyerSdk> =>
+  import('react-native-appsflyer').then((loaded) => loaded.default);
 
 export const attribution: AttributionService = {
   async initSdk(options) {
@@ -16,18 +15,18 @@ export const attribution: AttributionService = {
     try {
       // The promise form: no callbacks, so the package rejects instead of calling one. The SDK starts on its own
       // unless told otherwise; the app starts it with `startSdk`, so that there is one start.
-      await sdk().initSdk({ ...options, manualStart: true });
+      await (await sdk()).initSdk({ ...options, manualStart: true });
     } catch (error) {
       throw toPlatformError(error);
     }
   },
   startSdk: () => {
-    if (linked()) sdk().startSdk();
+    if (linked()) void sdk().then((loaded) => loaded.startSdk());
   },
   async logEvent(name, values) {
     if (!linked()) throw notLinked('AppsFlyer');
     try {
-      await sdk().logEvent(name, values);
+      await (await sdk()).logEvent(name, values);
     } catch (error) {
       throw toPlatformError(error);
     }
