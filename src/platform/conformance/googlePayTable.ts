@@ -30,6 +30,7 @@ export const googlePayTableRequest: GooglePayRequest = {
   transaction: { totalPrice: '10.00', totalPriceStatus: 'FINAL', currencyCode: 'AED' },
   merchantName: 'Shop',
 };
+const txn = { totalPrice: '10.00', totalPriceStatus: 'FINAL', currencyCode: 'AED' };
 const token = '{"id":"tok_1","object":"token"}';
 const android = ['android'] as const;
 
@@ -93,6 +94,23 @@ export const googlePayTable: ContractRow<GooglePayService, GooglePayDevice>[] = 
     },
     fails: { code: 'PAYMENT_RESULT_CANCELED' },
   },
+  ...(
+    [
+      ['a transaction that is not an object', { transaction: 'abc' }],
+      ['a total price that is a number', { transaction: { ...txn, totalPrice: 10 } }],
+      ['a missing transaction', { transaction: undefined }],
+      ['a merchant name that is not a text', { merchantName: 7 }],
+    ] as const
+  ).map(([what, change]): ContractRow<GooglePayService, GooglePayDevice> => ({
+    name: `${what} is refused before the sheet, which would end the app`,
+    os: android,
+    run: async (s, d) => {
+      await s.setEnvironment('test');
+      d.nextSheetPays(token);
+      return s.requestPayment({ ...googlePayTableRequest, ...change });
+    },
+    fails: { code: 'INVALID_REQUEST' },
+  })),
   {
     name: 'a sheet before any environment fails instead of showing',
     os: android,

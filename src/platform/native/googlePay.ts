@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { GooglePay, type RequestDataType } from 'react-native-google-pay';
 import type { GooglePayEnvironment, GooglePayService } from '../googlePay';
+import { googlePayRequestProblem } from '../googlePayRequestProblem';
 import { PlatformError } from '../shared';
 import { keepOnlyCode } from './keepOnlyCode';
 
@@ -36,7 +37,12 @@ function createGooglePay(): GooglePayService {
       }),
     isReadyToPay: (networks, methods) => withEnvironment(() => GooglePay.isReadyToPay(networks, methods)),
     // The request is the app's request base with the page's transaction and merchant name, passed unchanged.
-    requestPayment: (request) => withEnvironment(() => GooglePay.requestPayment(request as RequestDataType)),
+    requestPayment: (request) =>
+      withEnvironment(() => {
+        const problem = googlePayRequestProblem(request);
+        if (problem) throw new PlatformError(problem, { code: 'INVALID_REQUEST' });
+        return GooglePay.requestPayment(request as RequestDataType);
+      }),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { GooglePayEnvironment, GooglePayRequest, GooglePayService } from '../googlePay';
+import { googlePayRequestProblem } from '../googlePayRequestProblem';
 import { PlatformError } from '../shared';
 import { Changes } from './changes';
 import { Script, type SimContext } from './toolkit';
@@ -59,6 +60,8 @@ export function createSimulatedGooglePay(ctx: SimContext, options: SimulatedGoog
         return Promise.reject(
           new PlatformError('setEnvironment was not called', { code: 'NO_PAYMENTS_CLIENT' }),
         );
+      const problem = googlePayRequestProblem(request);
+      if (problem) return Promise.reject(new PlatformError(problem, { code: 'INVALID_REQUEST' }));
       requests.push(request);
       if (waitForShopper) {
         // A newer sheet replaces an open one, which then counts as closed.
