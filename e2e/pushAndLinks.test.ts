@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { harnessForFile, openSimulator, waitForPageEvent, launched } from './support/e2eHarness';
+import { DEVICE_CREATE_PATH } from '../simulator/devBackend/devBackendPaths';
+import {
+  harnessForFile,
+  openSimulator,
+  storefrontFrame,
+  waitForPageEvent,
+  launched,
+} from './support/e2eHarness';
 
 const harness = harnessForFile('pushAndLinks');
 
@@ -36,6 +43,22 @@ describe('notification taps and links in the simulator', () => {
       { event: 'deeplinkGetted', navigationLink: launchURL },
     ]);
   });
+
+  it('a OneSignal tap on the error screen keeps its whole launch address for when the storefront is back', async () => {
+    // Registration fails while the storefront screen shows: the error screen takes its place.
+    harness.sim.devBackend.faults.add({ path: DEVICE_CREATE_PATH, status: 500, count: 6 });
+    const { page } = await openSimulator(harness);
+    const retry = page.getByTestId('error-screen-button');
+    await retry.waitFor({ timeout: 30000 });
+    const launchURL = 'https://elsewhere.example/promo?from=push';
+    await panelText(page, 'onesignal-tap', launchURL);
+    await retry.click();
+    const frame = await storefrontFrame(page, harness);
+    const events = await waitForPageEvent(frame, 'deeplinkGetted');
+    expect(events.filter((e) => e.event === 'deeplinkGetted')).toEqual([
+      { event: 'deeplinkGetted', navigationLink: launchURL },
+    ]);
+  }, 90000);
 
   it('an app link that launches the app arrives after "showed"; a dynamic link while running comes as its map', async () => {
     const opened = await openSimulator(harness);

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestShell } from '../app/testing/createTestShell';
+import { renderWithShell } from '../app/testing/renderWithShell';
 import { showStorefront } from '../screens/Webview/testing/showStorefront';
+import { WebviewScreen } from '../screens/Webview/WebviewScreen';
 import { setVisitedAction } from '../store/slices/AppSlice';
 import { handleNotificationOpen } from './listenNotificationOpened';
 import { subscribeToNotificationsEvents } from './subscribeToNotificationsEvents';
@@ -52,15 +55,40 @@ describe('OneSignal taps', () => {
     },
   );
 
+  it.each([
+    ['inside the storefront', INSIDE],
+    ['outside the storefront', 'https://elsewhere.example/promo'],
+  ])(
+    'with the error screen where the storefront was, a tap %s keeps its whole launch address for its return',
+    async (_case, launchURL) => {
+      const s = withStartupListener();
+      await s.activate();
+      s.view.unmount();
+      // The screen's listener went with it: only the start-up listener is left.
+      expect(s.device.push.listenerCount).toBe(1);
+      act(() => s.device.push.tap({ launchURL }));
+      expect(s.deepLinks().navigationLink).toBe(launchURL);
+
+      const back = renderWithShell(<WebviewScreen />, s.shell);
+      s.clearEvents();
+      await s.load();
+      wait(500);
+      expect(s.events()).toContainEqual({ event: 'deeplinkGetted', navigationLink: launchURL });
+      expect(s.device.push.listenerCount).toBe(2);
+      back.unmount();
+    },
+  );
+
   it('a tenant without a storefront address lets every launch address in', async () => {
-    const s = withStartupListener();
+    // No controller has listened in this process: the start-up listener alone hears the tap.
+    const { shell, device } = createTestShell();
+    shell.platform.pushService.initialize('test-app-id');
     const unsubscribe = subscribeToNotificationsEvents({
-      ...s.shell,
-      company: { config: { ...s.shell.company.config, WEBVIEW_URL: undefined } },
+      ...shell,
+      company: { config: { ...shell.company.config, WEBVIEW_URL: undefined } },
     });
-    s.view.unmount();
-    act(() => s.device.push.tap({ launchURL: 'https://elsewhere.example/promo' }));
-    expect(s.deepLinks().navigationLink).toBe('/promo');
+    act(() => device.push.tap({ launchURL: 'https://elsewhere.example/promo' }));
+    expect(shell.Store.getState().DeepLinksReducer.navigationLink).toBe('/promo');
     unsubscribe.remove();
   });
 });

@@ -15,6 +15,7 @@ import {
 } from '../../bridge/PageEvent';
 import { postToPage } from '../../protocol/postToPage';
 import { handleNotificationsAuthorization } from '../../notifications/handleNotificationsAuthorization';
+import { listenForLaunchAddresses } from '../../notifications/launchAddressTaps';
 import type { WebViewMessageEvent } from '../../platform/webView';
 import { selectConfigState, type ConfigState } from '../../store/slices/ConfigSlice';
 import {
@@ -143,13 +144,9 @@ export function useWebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
     }
   }, [active, error, queue, Store, webViewRef]);
 
-  // Runs after the start-up listener, which sets a path: the whole launch address wins. Removed with its screen, so
-  // a storefront rebuilt after the error screen does not add one more.
+  // Runs after the start-up listener, which sets a path: the whole launch address wins.
   useEffect(() => {
-    const subscription = platform.pushService.addClickListener((event) => {
-      const url = typeof event?.launchURL === 'string' ? event.launchURL : '';
-      Store.dispatch(setNavigationLink({ url }));
-    });
+    const subscription = listenForLaunchAddresses({ Store, platform });
     return () => subscription.remove();
   }, [platform, Store]);
 
