@@ -187,6 +187,7 @@ export const bridgeRequests = {
     data: {
       fields: [
         walletSession,
+        { name: 'isCheckoutCom', type: 'boolean', meaning: 'true: the Checkout.com token flow' },
         { name: 'clientSecret', type: 'text', meaning: "the Stripe payment's client secret (Stripe path)" },
         { name: 'params', type: 'object', meaning: "Apple Pay options for Stripe's confirmation" },
         { name: 'paymentMethods', type: 'array', meaning: "the session's payment methods (Adyen path)" },
@@ -294,7 +295,7 @@ export interface BridgeRequestData {
   openInAppBrowser: { url: string };
   closeInAppBrowser: JsonValue | undefined;
   trackOneSignalOutcome: JsonValue | undefined;
-  initApplePay: WalletRequestData | undefined;
+  initApplePay: (WalletRequestData & { isCheckoutCom?: boolean }) | undefined;
   requestGooglePayment: (WalletRequestData & { isCheckoutCom?: boolean }) | undefined;
   openShare: string;
   copyToClipboard: string;
