@@ -18,12 +18,13 @@ export const browserCapability = capability({
         const available = await inAppBrowser.isAvailable();
         const url = readDataField(data, 'url');
         if (typeof url !== 'string') throw new TypeError('openInAppBrowser: url is not a text');
-        const { kind, scheme } = browserAddressKind(url);
+        const address = browserAddressKind(url);
         // The scheme only: the address itself is the page's and may carry anything.
-        if (kind === 'refused')
-          shell.monitoring.captureError(REFUSED_BROWSER_ADDRESS, { extras: { scheme } });
-        else if (kind === 'inAppBrowser' && available) start(inAppBrowser.open(url, inAppBrowserOptions));
-        else start(linking.openURL(url));
+        if (address.kind === 'refused')
+          shell.monitoring.captureError(REFUSED_BROWSER_ADDRESS, { extras: { scheme: address.scheme } });
+        else if (address.kind === 'inAppBrowser' && available)
+          start(inAppBrowser.open(address.url, inAppBrowserOptions));
+        else start(linking.openURL(address.url));
       },
     }),
     closeInAppBrowser: route({ needs: [], handle: ({ shell }) => shell.platform.inAppBrowser.close() }),
