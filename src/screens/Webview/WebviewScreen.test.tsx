@@ -385,6 +385,9 @@ describe('the page the shell posts to', () => {
     await s.turn(() => s.web.startLoad('https://apps.apple.example/app/id1'));
     await s.turn(() => s.web.cancelLoad());
     act(() => s.device.appState.set('background'));
+    // Nothing tells of the cancellation: what is posted waits until the storefront shows it is still there.
+    expect(s.events()).toEqual([]);
+    await s.post({ targetFunc: 'domLoaded' });
     expect(s.events()).toEqual([{ event: 'AppStateBackground' }, { event: 'appStateBackground' }]);
   });
 
@@ -400,5 +403,48 @@ describe('the page the shell posts to', () => {
     await s.turn(() => s.web.endLoad());
     act(() => s.device.appState.set('active'));
     expect(s.events().map((e) => (e as { event?: string }).event)).toContain('appStateActive');
+  });
+
+  it('injects no reply into a foreign page that commits before its load ends', async () => {
+    const s = showStorefront();
+    await s.activate();
+    s.clearEvents();
+    await s.turn(() => s.web.startLoad('https://pay.provider.example/3ds'));
+    // Asked by the storefront before the foreign page took its place; by then its reply could reach that page.
+    await s.post({ targetFunc: 'copyToClipboard', data: 'late', msgId: 1 });
+    await s.turn(() => s.web.endLoad());
+    act(() => s.device.appState.set('background'));
+    expect(s.events()).toEqual([]);
+  });
+
+  it('answers the storefront coming back from a foreign page before its load ends', async () => {
+    const s = showStorefront();
+    await s.activate();
+    await s.turn(() => s.web.startLoad('https://pay.provider.example/3ds'));
+    await s.turn(() => s.web.endLoad());
+    s.clearEvents();
+    await s.turn(() => s.web.startLoad('https://shop.testing.example.com/thanks'));
+    // The new storefront page posts before its load ends.
+    await s.turn(() =>
+      s.web.page.post(JSON.stringify({ targetFunc: 'copyToClipboard', data: 'early', msgId: 2 }), {
+        url: 'https://shop.testing.example.com/thanks',
+      }),
+    );
+    expect(s.events()).toEqual([
+      { targetFunc: 'copyToClipboard', data: 'early', msgId: 2, isSuccessfull: true },
+    ]);
+    // A foreign frame's word is no proof.
+    await s.turn(() => s.web.startLoad('https://pay.provider.example/3ds'));
+    await s.turn(() => s.web.endLoad());
+    await s.turn(() => s.web.startLoad('https://shop.testing.example.com/thanks'));
+    s.clearEvents();
+    await s.turn(() =>
+      s.web.page.post(JSON.stringify({ targetFunc: 'copyToClipboard', data: 'x', msgId: 3 }), {
+        url: 'https://shop.testing.example.com/ad',
+        isMainFrame: false,
+      }),
+    );
+    act(() => s.device.appState.set('background'));
+    expect(s.events()).toEqual([]);
   });
 });

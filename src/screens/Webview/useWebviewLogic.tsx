@@ -111,6 +111,7 @@ export function useWebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
       shell,
       webView: webViewRef,
       context: () => contextRef.current,
+      onStorefrontSender: (url) => webViewRef.storefrontPosted(url),
     });
     return (event: WebViewMessageEvent) => void dispatcher(event);
   }, [shell, webViewRef]);
