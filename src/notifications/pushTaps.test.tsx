@@ -79,6 +79,39 @@ describe('OneSignal taps', () => {
     },
   );
 
+  it('a tap while a foreign page is shown is kept until the storefront is back', async () => {
+    const s = withStartupListener();
+    await s.activate();
+    await s.turn(() => s.web.startLoad('https://pay.provider.example/3ds'));
+    await s.turn(() => s.web.endLoad());
+    s.clearEvents();
+    act(() => s.device.push.tap({ launchURL: INSIDE }));
+    wait(1000);
+    expect(s.deepLinks().navigationLink).toBe(INSIDE);
+    await s.turn(() => s.web.startLoad(INSIDE));
+    await s.turn(() => s.web.endLoad());
+    wait(500);
+    expect(s.events()).toContainEqual({ event: 'deeplinkGetted', navigationLink: INSIDE });
+  });
+
+  it('a link whose delivery falls due while a foreign page loads waits for the storefront, and comes once', async () => {
+    const s = withStartupListener();
+    await s.activate();
+    s.clearEvents();
+    act(() => s.device.push.tap({ launchURL: INSIDE }));
+    wait(200);
+    await s.turn(() => s.web.startLoad('https://pay.provider.example/3ds'));
+    wait(300);
+    await s.turn(() => s.web.endLoad());
+    expect(s.events().filter((e) => (e as { event?: string }).event === 'deeplinkGetted')).toEqual([]);
+    await s.turn(() => s.web.startLoad(INSIDE));
+    await s.turn(() => s.web.endLoad());
+    wait(1000);
+    expect(s.events().filter((e) => (e as { event?: string }).event === 'deeplinkGetted')).toEqual([
+      { event: 'deeplinkGetted', navigationLink: INSIDE },
+    ]);
+  });
+
   it('a tenant without a storefront address lets every launch address in', async () => {
     // No controller has listened in this process: the start-up listener alone hears the tap.
     const { shell, device } = createTestShell();

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useAppSelector } from '../../store/hooks';
 import { useScreenShell } from '../ScreenShellContext';
 import { ErrorScreen } from '../Error/ErrorScreen';
@@ -39,9 +47,10 @@ export interface WebviewLogicResult extends WebviewHandlers {
 
 /**
  * Delivery timers of one controller. Those still waiting when the screen closes are cleared: they would post to no
- * web view, and the link is lost either way, since its field was cleared when the timer started.
+ * web view, and the link is lost either way, since its field was cleared when the timer started. One that fires
+ * while the storefront is not shown (a foreign page, or one on its way) puts its link back to wait for it.
  */
-function useDeliveryTimers(webViewRef: WebViewRef): (event: PageEvent) => void {
+function useDeliveryTimers(webViewRef: WebViewRef): (event: PageEvent, putBack: () => void) => void {
   const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
   useEffect(
     () => () => {
@@ -51,15 +60,21 @@ function useDeliveryTimers(webViewRef: WebViewRef): (event: PageEvent) => void {
     [timers],
   );
   return useCallback(
-    (event: PageEvent) => {
+    (event: PageEvent, putBack: () => void) => {
       const timer = setTimeout(() => {
         timers.delete(timer);
-        postToPage(webViewRef, event);
+        if (webViewRef.canPost) postToPage(webViewRef, event);
+        else putBack();
       }, DEEP_LINK_DELAY_MS);
       timers.add(timer);
     },
     [timers, webViewRef],
   );
+}
+
+/** Whether texts reach the storefront page now; changes with the page shown. */
+function useCanPost(webViewRef: WebViewRef): boolean {
+  return useSyncExternalStore(webViewRef.subscribe, () => webViewRef.canPost);
 }
 
 function hasFields(value: unknown): value is Record<string, unknown> {
@@ -81,6 +96,7 @@ export function useWebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
   const { statusBarHeight, bottomBarHeight } = useDeviceBarsHeight(shell);
   const { getLocation } = useLocation(shell);
   const deliverLater = useDeliveryTimers(webViewRef);
+  const canPost = useCanPost(webViewRef);
 
   // The dispatcher reads its context once per message: a ref keeps it current without rebuilding the
   // dispatcher, and with it the sender check it holds, whenever the insets change.
@@ -117,24 +133,35 @@ export function useWebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
   }, [shell, webViewRef]);
 
   // The three watchers run in this order, then "showed": the page gets "showed" first, the links 500 ms later.
+  // While a foreign page is shown they wait: a link taken then could not be posted.
+  const deliverable = active && canPost;
   useEffect(() => {
-    if (!active || navigationLink === '') return;
-    deliverLater(navigationLinkEvent(navigationLink));
+    if (!deliverable || navigationLink === '') return;
+    deliverLater(navigationLinkEvent(navigationLink), () => {
+      if (Store.getState().DeepLinksReducer.navigationLink === '')
+        Store.dispatch(setNavigationLink({ url: navigationLink }));
+    });
     Store.dispatch(setNavigationLink({ url: '' }));
-  }, [active, navigationLink, Store, deliverLater]);
+  }, [deliverable, navigationLink, Store, deliverLater]);
 
   useEffect(() => {
-    if (!active || !hasFields(universalLinkData)) return;
-    deliverLater(universalLinkDataEvent(universalLinkData as UniversalLinkData));
+    if (!deliverable || !hasFields(universalLinkData)) return;
+    const link = universalLinkData as UniversalLinkData;
+    deliverLater(universalLinkDataEvent(link), () => {
+      if (!hasFields(Store.getState().DeepLinksReducer.universalLinkData))
+        Store.dispatch(setUniversalLinkData({ data: link }));
+    });
     Store.dispatch(setUniversalLinkData({ data: null }));
-  }, [active, universalLinkData, Store, deliverLater]);
+  }, [deliverable, universalLinkData, Store, deliverLater]);
 
   useEffect(() => {
-    if (!active || !hasFields(data)) return;
-    deliverLater(linkParametersEvent(data));
+    if (!deliverable || !hasFields(data)) return;
+    deliverLater(linkParametersEvent(data), () => {
+      if (!hasFields(Store.getState().DeepLinksReducer.data)) Store.dispatch(setDeepLinkData({ data }));
+    });
     // Parameters without deep_link_value stay: the slice refuses this clearing, so they come again next time.
     Store.dispatch(setDeepLinkData({ data: {} }));
-  }, [active, data, Store, deliverLater]);
+  }, [deliverable, data, Store, deliverLater]);
 
   useEffect(() => {
     if (!active) return;
