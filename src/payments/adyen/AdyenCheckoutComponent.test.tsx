@@ -213,6 +213,37 @@ describe('Adyen checkout: the kit reports the end', () => {
     ]);
   });
 
+  it('a second request during an open checkout: each gets exactly one answer, a late end of the first none', async () => {
+    const co = await started();
+    const first = co.kit.props;
+    const second = { ...adyenRequest('requestGooglePayment'), msgId: 'ady-2' };
+    await co.pay(second);
+    // The first is answered at once; the second has a container and a session of its own.
+    expect(co.replies()).toEqual([
+      {
+        ...co.message,
+        isSuccessfull: false,
+        args: { error: { errorCode: 'superseded', message: expect.any(String), code: 'superseded' } },
+      },
+    ]);
+    expect(co.device.calls('adyenKit', 'mount')).toHaveLength(2);
+    expect(co.kit.state).toBe('sheetOpen');
+    // The replaced checkout's kit reports its end late: nothing is answered, the second checkout stays.
+    act(() => {
+      first?.onComplete({ resultCode: 'Authorised' }, { hide: () => undefined });
+      first?.onError({ errorCode: 'canceled' }, { hide: () => undefined });
+    });
+    expect(co.replies()).toHaveLength(1);
+    expect(co.shell.Store.getState().PaymentReducer.message).toEqual(second);
+    const secondProps = co.kit.props;
+    act(() => co.kit.complete({ resultCode: 'Authorised' }));
+    act(() => secondProps?.onError({ errorCode: 'late' }, { hide: () => undefined }));
+    expect(co.replies().map((r) => [r.msgId, r.isSuccessfull])).toEqual([
+      ['ady-1', false],
+      ['ady-2', true],
+    ]);
+  });
+
   it('a start error without a wallet module has no sheet to hide and still answers', async () => {
     // The Apple Pay module is missing on an Android phone.
     const co = mountCheckout({ os: 'android', buildConfig: { ADYEN_KEY: 'test_ABCDEFGH1234' } });
