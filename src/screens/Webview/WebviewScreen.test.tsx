@@ -448,3 +448,49 @@ describe('the page the shell posts to', () => {
     expect(s.events()).toEqual([]);
   });
 });
+
+describe("the page's own navigations", () => {
+  it.each([
+    ['a web page, main frame', 'https://pay.provider.example/3ds', true, true, []],
+    ['a web page, inside the page', 'https://ads.example/frame', false, true, []],
+    ['a blank frame', 'about:blank', false, true, []],
+    [
+      'an app address, main frame',
+      'whatsapp://send?text=Hi there',
+      true,
+      false,
+      ['whatsapp://send?text=Hi%20there'],
+    ],
+    ["the app's own scheme, main frame", 'quindleapp://orders/1', true, false, ['quindleapp://orders/1']],
+    ['an app address, inside the page', 'whatsapp://send?text=Hi', false, false, []],
+    ["the app's own scheme, inside the page", 'quindleapp://orders/1', false, false, []],
+    ['a store page, inside the page', 'itms-apps://apps.apple.com/app/id1', false, false, []],
+    ['script, main frame', 'javascript:alert(1)', true, false, []],
+    ['an intent, main frame', 'intent://x#Intent;component=com.example/.Secret;end', true, false, []],
+    ['a local file, main frame', 'file:///etc/hosts', true, false, []],
+  ])('%s (%s): the shell decides', async (_case, url, isMainFrame, loads, opened) => {
+    const s = showStorefront();
+    await s.activate();
+    let allowed: boolean | undefined;
+    await s.turn(() => {
+      allowed = s.web.requestNavigation(url, { isMainFrame });
+    });
+    await s.turn(() => undefined);
+    expect(allowed).toBe(loads);
+    expect(s.device.calls('linking', 'openURL').map((e) => e.args[0])).toEqual(opened);
+    expect(s.device.inAppBrowser.current).toBeNull();
+  });
+
+  it('a new window: a web page in the in-app browser, an app address in its app, script nowhere', async () => {
+    const s = showStorefront();
+    await s.activate();
+    await s.turn(() => {
+      s.web.openWindow('https://help.example.com/faq');
+      s.web.openWindow('geo:0,0?q=Main St');
+      s.web.openWindow('javascript:alert(1)');
+    });
+    await s.turn(() => undefined);
+    expect(s.device.inAppBrowser.current?.url).toBe('https://help.example.com/faq');
+    expect(s.device.calls('linking', 'openURL').map((e) => e.args[0])).toEqual(['geo:0,0?q=Main%20St']);
+  });
+});
