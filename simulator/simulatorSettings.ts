@@ -41,7 +41,11 @@ export type ShimToShell =
   | { kind: 'navigation'; url: string }
   | { kind: 'loadError'; reason: LoadFailureReason; message: string; url: string }
   | { kind: 'unload' }
-  | { kind: 'scriptError'; message: string };
+  | { kind: 'scriptError'; message: string }
+  /** A link of a frame (main or inside) to an address that is no web page, held back for the shell to decide. */
+  | { kind: 'navigationRequest'; url: string }
+  /** The main frame asks for a new window: `target="_blank"` or `window.open`. */
+  | { kind: 'openWindow'; url: string };
 
 export type ShellToShim = { kind: 'reload' };
 

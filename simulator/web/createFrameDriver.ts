@@ -30,6 +30,10 @@ export interface FrameEvents {
   /** The load failed; its load end is the host's to report (the package reports both in one turn). */
   loadFailed(failure: LoadFailure): void;
   navigation(url: string): void;
+  /** A frame's link to an address that is no web page, for the shell to decide. */
+  navigationRequest?(url: string, isTopFrame: boolean): void;
+  /** The main frame asks for a new window. */
+  openWindow?(url: string): void;
   message(text: PageText): void;
   /** Every text in both directions, for the inspector. */
   traffic?(direction: 'page-to-shell' | 'shell-to-page', text: string, from?: PageText): void;
@@ -129,7 +133,13 @@ export function createFrameDriver(options: FrameDriverOptions) {
     if (!isShimMessage(event.data)) return;
     event.stopImmediatePropagation();
     const message = event.data;
-    if (!isTopFrame || terminated) return;
+    if (terminated) return;
+    // Any frame's shim may hold a link back; the frame is the browser's word, never the page's.
+    if (message.kind === 'navigationRequest') {
+      if (typeof message.url === 'string') events.navigationRequest?.(message.url, isTopFrame);
+      return;
+    }
+    if (!isTopFrame) return;
     switch (message.kind) {
       case 'hello':
         shimAlive = true;
@@ -151,6 +161,9 @@ export function createFrameDriver(options: FrameDriverOptions) {
         loading = false;
         swallowLoadEvent = true;
         events.loadFailed({ reason: message.reason, message: String(message.message), url: currentUrl });
+        break;
+      case 'openWindow':
+        if (typeof message.url === 'string') events.openWindow?.(message.url);
         break;
       case 'scriptError':
         events.scriptError?.(String(message.message));
