@@ -44,6 +44,32 @@ describe('notification taps and links in the simulator', () => {
     ]);
   });
 
+  it('a OneSignal tap while a foreign page is shown reaches the storefront when it is back', async () => {
+    const { page, frame } = await launched(harness);
+    const launchURL = new URL('product/7', frame.url()).href;
+    // The storefront sends the shopper to a page of another origin, as to a payment provider's.
+    const foreign = await frame.evaluate(() => {
+      const other = new URL('/__sim/foreign.html', location.href);
+      other.hostname = other.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+      location.href = other.href;
+      return other.origin;
+    });
+    await page.waitForFunction(
+      (origin) => window.simulator?.device.webView.url?.startsWith(origin) ?? false,
+      foreign,
+    );
+    await panelText(page, 'onesignal-tap', launchURL);
+    // Past its delivery time: it must not have gone to the foreign page, nor be lost.
+    await page.waitForTimeout(800);
+    const foreignFrame = page.frames().find((f) => f.url().startsWith(foreign));
+    await foreignFrame?.evaluate(() => history.back());
+    const back = await storefrontFrame(page, harness);
+    const events = await waitForPageEvent(back, 'deeplinkGetted');
+    expect(events.filter((e) => e.event === 'deeplinkGetted')).toEqual([
+      { event: 'deeplinkGetted', navigationLink: launchURL },
+    ]);
+  }, 90000);
+
   it('a OneSignal tap on the error screen keeps its whole launch address for when the storefront is back', async () => {
     // Registration fails while the storefront screen shows: the error screen takes its place.
     harness.sim.devBackend.faults.add({ path: DEVICE_CREATE_PATH, status: 500, count: 6 });
