@@ -7,6 +7,7 @@ import type { ProfileName } from '../../config/profiles/loadProfile';
 import type { Os } from '../../platform/shared';
 import { createWalletFixture } from '../testing/walletFixture';
 import { AdyenCheckoutComponent } from './AdyenCheckoutComponent';
+import { CheckoutView } from './CheckoutView';
 
 afterEach(cleanup);
 
@@ -86,6 +87,41 @@ describe('Adyen checkout: configuration and start', () => {
     await co.pay(adyenRequest('initApplePay'));
     expect(co.kit.props?.config.applepay).toEqual({ merchantID: 'merchant.adyen', merchantName: 'Shop' });
     expect(co.device.calls('adyenKit', 'start').map((c) => c.args)).toEqual([['applepay']]);
+  });
+
+  it.each([
+    ['ios', 'initApplePay', 'applepay'],
+    ['android', 'requestGooglePayment', 'googlepay'],
+  ] as const)('on %s "%s" tags its session with payment_system %s', async (os, targetFunc, system) => {
+    const co = mountCheckout({ os, buildConfig: { ADYEN_KEY: 'test_ABCDEFGH1234' } });
+    await co.pay(adyenRequest(targetFunc));
+    const [session] = co.adyenReports().filter((r) => r.text === '[ADYEN] Payment session initialized');
+    expect(session.scope.tags).toEqual({ payment_system: system });
+  });
+
+  it('the checkout view starts the wallet again when the payment system changes while the kit is ready', async () => {
+    const fx = createWalletFixture({ os: 'ios', buildConfig: { ADYEN_KEY: 'test_ABCDEFGH1234' } });
+    const { CheckoutContainer } = fx.shell.platform.adyenKit;
+    const props = {
+      config: { environment: 'test' as const, clientKey: '', returnUrl: 'quindleapp://' },
+      paymentMethods: { paymentMethods },
+      session: { id: 'CS1', sessionData: 'Ab02' },
+      onComplete: () => undefined,
+      onError: () => undefined,
+    };
+    const view = render(
+      <CheckoutContainer {...props}>
+        <CheckoutView system="applepay" shell={fx.shell} />
+      </CheckoutContainer>,
+    );
+    await act(async () => undefined);
+    view.rerender(
+      <CheckoutContainer {...props}>
+        <CheckoutView system="googlepay" shell={fx.shell} />
+      </CheckoutContainer>,
+    );
+    await act(async () => undefined);
+    expect(fx.device.calls('adyenKit', 'start').map((c) => c.args[0])).toEqual(['applepay', 'googlepay']);
   });
 
   it.each<[string, BuildConfig, Record<string, unknown>]>([
@@ -193,6 +229,42 @@ describe('Adyen checkout: the kit reports the end', () => {
     expect(JSON.stringify(co.device.monitoring.reports)).not.toContain('never-reported');
     expect(co.device.calls('adyenKit', 'hide').map((c) => c.args)).toEqual([['googlepay', true]]);
     expect(co.shell.Store.getState().PaymentReducer.message).toBeNull();
+  });
+
+  it.each([
+    [
+      'completion: reported and answered, then hidden and cleared',
+      (co: Awaited<ReturnType<typeof started>>) => co.kit.complete({ resultCode: 'Authorised' }),
+      ['report [ADYEN] Payment completed successfully', 'reply', 'hide', 'cleared'],
+    ],
+    [
+      'an error: hidden and cleared, then reported and answered',
+      (co: Awaited<ReturnType<typeof started>>) => co.kit.fail({ errorCode: 'notSupported' }),
+      ['hide', 'cleared', 'report [ADYEN] Payment failed', 'reply'],
+    ],
+  ])('%s', async (_case, end, order) => {
+    const co = await started();
+    co.device.journal.subscribe((entry) => {
+      if (entry.service === 'adyenKit' && entry.op === 'hide') co.sequence.push('hide');
+    });
+    const unsubscribe = co.shell.Store.subscribe(() => {
+      if (co.shell.Store.getState().PaymentReducer.message === null && !co.sequence.includes('cleared'))
+        co.sequence.push('cleared');
+    });
+    act(() => end(co));
+    unsubscribe();
+    expect(co.sequence).toEqual(order);
+  });
+
+  it.each([
+    ['CANCELED', 'CANCELED'],
+    ['userCanceled', 'userCanceled'],
+    ['Cancelled', 'Cancelled'],
+    ['paymentcanceled', 'Cancelled'],
+  ])('"canceled" is matched exactly, in lower case: errorCode %s gives code %s', async (errorCode, code) => {
+    const co = await started();
+    act(() => co.kit.fail({ errorCode }));
+    expect(co.replies()[0].args).toEqual({ error: { errorCode, code } });
   });
 
   it('a failed session is "sessionError" with its message; the next request starts a fresh session', async () => {
