@@ -6,6 +6,7 @@ import { renderWithShell } from '../app/testing/renderWithShell';
 import { showStorefront } from '../screens/Webview/testing/showStorefront';
 import { WebviewScreen } from '../screens/Webview/WebviewScreen';
 import { setVisitedAction } from '../store/slices/AppSlice';
+import { setDeepLinkData } from '../store/slices/DeepLinksSlice';
 import { handleNotificationOpen } from './listenNotificationOpened';
 import { subscribeToNotificationsEvents } from './subscribeToNotificationsEvents';
 
@@ -110,6 +111,24 @@ describe('OneSignal taps', () => {
     expect(s.events().filter((e) => (e as { event?: string }).event === 'deeplinkGetted')).toEqual([
       { event: 'deeplinkGetted', navigationLink: INSIDE },
     ]);
+  });
+
+  it('link parameters without deep_link_value come once per activation, not again after a foreign page', async () => {
+    const s = withStartupListener();
+    // Such parameters enter the slice only in place of waiting ones with a deep_link_value.
+    act(() => {
+      s.shell.Store.dispatch(setDeepLinkData({ data: { deep_link_value: 'spring' } }));
+      s.shell.Store.dispatch(setDeepLinkData({ data: { utm_source: 'mail' } }));
+    });
+    await s.activate();
+    wait(500);
+    await s.turn(() => s.web.startLoad('https://pay.provider.example/3ds'));
+    await s.turn(() => s.web.endLoad());
+    await s.turn(() => s.web.startLoad(INSIDE));
+    await s.turn(() => s.web.endLoad());
+    wait(1000);
+    const delivered = () => s.events().filter((e) => (e as { event?: string }).event === 'deeplinkGetted');
+    expect(delivered()).toEqual([{ event: 'deeplinkGetted', data: { utm_source: 'mail' } }]);
   });
 
   it('a tenant without a storefront address lets every launch address in', async () => {

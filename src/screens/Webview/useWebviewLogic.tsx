@@ -154,14 +154,22 @@ export function useWebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
     Store.dispatch(setUniversalLinkData({ data: null }));
   }, [deliverable, universalLinkData, Store, deliverLater]);
 
+  // Parameters without deep_link_value stay in the slice once delivered: they come again at the next activation,
+  // not each time the storefront is back from a foreign page.
+  const deliveredData = useRef<unknown>(null);
   useEffect(() => {
-    if (!deliverable || !hasFields(data)) return;
+    if (!active) deliveredData.current = null;
+  }, [active]);
+  useEffect(() => {
+    if (!deliverable || !hasFields(data) || deliveredData.current === data) return;
+    deliveredData.current = data;
     deliverLater(linkParametersEvent(data), () => {
+      if (deliveredData.current === data) deliveredData.current = null;
       if (!hasFields(Store.getState().DeepLinksReducer.data)) Store.dispatch(setDeepLinkData({ data }));
     });
-    // Parameters without deep_link_value stay: the slice refuses this clearing, so they come again next time.
+    // The slice refuses this clearing for parameters without deep_link_value.
     Store.dispatch(setDeepLinkData({ data: {} }));
-  }, [deliverable, data, Store, deliverLater]);
+  }, [active, deliverable, data, Store, deliverLater]);
 
   useEffect(() => {
     if (!active) return;
