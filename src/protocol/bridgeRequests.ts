@@ -178,7 +178,8 @@ export const bridgeRequests = {
   openSettings: { data: 'nothing', handling: "opens this app's page of the system settings", ...noReply },
   openInAppBrowser: {
     data: { fields: [{ name: 'url', type: 'text', meaning: 'the address to open' }] },
-    handling: 'the in-app browser, else the system browser',
+    handling:
+      'a web page in the in-app browser (else the system browser); any other address in the app that owns it; refused: javascript:, data:, blob:, file:, content:, intent: and the like',
     ...noReply,
   },
   closeInAppBrowser: { data: 'nothing', handling: 'closes the in-app browser', ...noReply },
