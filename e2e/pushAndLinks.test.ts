@@ -58,6 +58,11 @@ describe('notification taps and links in the simulator', () => {
       (origin) => window.simulator?.device.webView.url?.startsWith(origin) ?? false,
       foreign,
     );
+    // As on the phone, the load started with the address it was going to.
+    const starts = await page.evaluate(() =>
+      window.simulator?.device.calls('webView', 'startLoad').map((call) => String(call.args[0])),
+    );
+    expect(starts?.at(-1)?.startsWith(foreign)).toBe(true);
     await panelText(page, 'onesignal-tap', launchURL);
     // Past its delivery time: it must not have gone to the foreign page, nor be lost.
     await page.waitForTimeout(800);

@@ -41,6 +41,8 @@ export type ShimToShell =
   | { kind: 'navigation'; url: string }
   | { kind: 'loadError'; reason: LoadFailureReason; message: string; url: string }
   | { kind: 'unload' }
+  /** The main frame is about to leave its document for `url` (the Navigation API's word, where there is one). */
+  | { kind: 'leaving'; url: string }
   | { kind: 'scriptError'; message: string }
   /** A link of a frame (main or inside) to an address that is no web page, held back for the shell to decide. */
   | { kind: 'navigationRequest'; url: string }

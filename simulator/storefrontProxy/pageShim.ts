@@ -97,6 +97,13 @@ export function pageShimScript(options: PageShimOptions): string {
   });
   window.addEventListener('popstate', report);
   window.addEventListener('hashchange', report);
+  // As the phone's web view reports a load start with its address: where the frame is going, before it goes.
+  if (window.navigation && typeof window.navigation.addEventListener === 'function') {
+    window.navigation.addEventListener('navigate', function (e) {
+      if (e.destination && !e.destination.sameDocument && e.navigationType !== 'reload')
+        send('leaving', { url: e.destination.url });
+    });
+  }
   window.addEventListener('pagehide', function () { send('unload', {}); });
   window.addEventListener('message', function (e) {
     if (e.source !== parentWindow || cfg.shells.indexOf(e.origin) < 0) return;

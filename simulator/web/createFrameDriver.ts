@@ -82,6 +82,8 @@ export function createFrameDriver(options: FrameDriverOptions) {
     return currentOrigin;
   };
   let loading = false;
+  // Where the main frame said it is going; its load starts there.
+  let leavingFor: string | undefined;
   let shimAlive = false;
   let swallowLoadEvent = false;
   let terminated = false;
@@ -108,6 +110,9 @@ export function createFrameDriver(options: FrameDriverOptions) {
       return;
     }
     loading = false;
+    // A page without the shim (not served by the proxy) never says hello: it is where the frame was going.
+    if (!shimAlive && leavingFor !== undefined) currentUrl = leavingFor;
+    leavingFor = undefined;
     events.loadEnd(currentUrl);
   }
 
@@ -143,6 +148,7 @@ export function createFrameDriver(options: FrameDriverOptions) {
     switch (message.kind) {
       case 'hello':
         shimAlive = true;
+        leavingFor = undefined;
         if (typeof message.url === 'string' && originOf(message.url) === event.origin)
           currentUrl = message.url;
         start(currentUrl);
@@ -153,9 +159,12 @@ export function createFrameDriver(options: FrameDriverOptions) {
         currentUrl = message.url;
         events.navigation(currentUrl);
         break;
+      case 'leaving':
+        if (typeof message.url === 'string') leavingFor = message.url;
+        break;
       case 'unload':
         shimAlive = false;
-        start(currentUrl);
+        start(leavingFor ?? currentUrl);
         break;
       case 'loadError':
         loading = false;
