@@ -75,6 +75,18 @@ describe('notification taps and links in the simulator', () => {
     ]);
   }, 90000);
 
+  it('a relaunch from a Firebase tap, without a dynamic link, hands the page the push_value', async () => {
+    const opened = await openSimulator(harness);
+    await launched(harness, opened);
+    await panelText(opened.page, 'firebase-tap', 'spring-sale', 'firebase-tap-launch');
+    await opened.page.waitForFunction(() => window.simulator !== undefined);
+    const { frame } = await launched(harness, { page: opened.page });
+    const events = await waitForPageEvent(frame, 'deeplinkGetted');
+    expect(events.filter((e) => e.event === 'deeplinkGetted')).toEqual([
+      { event: 'deeplinkGetted', data: { deep_link_value: 'spring-sale' } },
+    ]);
+  }, 90000);
+
   it('a OneSignal tap on the error screen keeps its whole launch address for when the storefront is back', async () => {
     // Registration fails while the storefront screen shows: the error screen takes its place.
     harness.sim.devBackend.faults.add({ path: DEVICE_CREATE_PATH, status: 500, count: 6 });
