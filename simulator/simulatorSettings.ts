@@ -47,8 +47,14 @@ export type ShimToShell =
   | { kind: 'navigation'; url: string }
   | { kind: 'loadError'; reason: LoadFailureReason; message: string; url: string }
   | { kind: 'unload' }
+  /** The main frame is about to leave its document for `url` (the Navigation API's word, where there is one). */
+  | { kind: 'leaving'; url: string }
   | { kind: 'scriptError'; message: string }
-  | ({ kind: 'policyViolation' } & PolicyViolation);
+  | ({ kind: 'policyViolation' } & PolicyViolation)
+  /** A link of a frame (main or inside) to an address that is no web page, held back for the shell to decide. */
+  | { kind: 'navigationRequest'; url: string }
+  /** The main frame asks for a new window: `target="_blank"` or `window.open`. */
+  | { kind: 'openWindow'; url: string };
 
 /** A Content-Security-Policy violation in the storefront's page, as its `securitypolicyviolation` event told it. */
 export interface PolicyViolation {

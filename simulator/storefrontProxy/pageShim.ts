@@ -68,7 +68,27 @@ export function pageShimScript(options: PageShimOptions): string {
       post(message);
     }
   };
+  // As the phone's web view asks the shell first: a link to an address that is no web page, from any frame, and
+  // a new window of the main frame, are held back and handed to the simulator to decide.
+  document.addEventListener('click', function (e) {
+    if (e.defaultPrevented || !e.target || !e.target.closest) return;
+    var link = e.target.closest('a[href]');
+    if (!link) return;
+    var url = link.href;
+    if (/^javascript:/i.test(url)) return;
+    if (!/^(https?:|about:)/i.test(url)) {
+      e.preventDefault();
+      send('navigationRequest', { url: url });
+    } else if (isMain && link.target === '_blank') {
+      e.preventDefault();
+      send('openWindow', { url: url });
+    }
+  }, true);
   if (!isMain) return;
+  window.open = function (url) {
+    try { send('openWindow', { url: String(new URL(String(url), location.href)) }); } catch (err) {}
+    return null;
+  };
   send('hello', { url: location.href });
   if (cfg.failure) send('loadError', { reason: cfg.failure.reason, message: cfg.failure.message, url: location.href });
   var last = location.href;
@@ -87,6 +107,13 @@ export function pageShimScript(options: PageShimOptions): string {
   });
   window.addEventListener('popstate', report);
   window.addEventListener('hashchange', report);
+  // As the phone's web view reports a load start with its address: where the frame is going, before it goes.
+  if (window.navigation && typeof window.navigation.addEventListener === 'function') {
+    window.navigation.addEventListener('navigate', function (e) {
+      if (e.destination && !e.destination.sameDocument && e.navigationType !== 'reload')
+        send('leaving', { url: e.destination.url });
+    });
+  }
   window.addEventListener('pagehide', function () { send('unload', {}); });
   window.addEventListener('message', function (e) {
     if (e.source !== parentWindow || cfg.shells.indexOf(e.origin) < 0) return;

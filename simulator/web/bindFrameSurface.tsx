@@ -57,6 +57,10 @@ export function bindFrameSurface(options: FrameSurfaceOptions): FrameSurface {
           loadEnd: guarded(() => control.endLoad()),
           loadFailed: guarded((failure) => control.failLoad(loadFailureFor(options.os, failure.reason))),
           navigation: guarded((url) => control.navigate(url)),
+          navigationRequest: guarded((url, isTopFrame) => {
+            control.requestNavigation(url, { isMainFrame: isTopFrame });
+          }),
+          openWindow: guarded((url) => control.openWindow(url)),
           message: guarded((text) =>
             control.page.post(text.data, { url: text.url, isMainFrame: text.isTopFrame }),
           ),

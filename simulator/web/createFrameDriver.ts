@@ -33,6 +33,10 @@ export interface FrameEvents {
   /** The load failed; its load end is the host's to report (the package reports both in one turn). */
   loadFailed(failure: LoadFailure): void;
   navigation(url: string): void;
+  /** A frame's link to an address that is no web page, for the shell to decide. */
+  navigationRequest?(url: string, isTopFrame: boolean): void;
+  /** The main frame asks for a new window. */
+  openWindow?(url: string): void;
   message(text: PageText): void;
   /** Every text in both directions, for the inspector. */
   traffic?(direction: 'page-to-shell' | 'shell-to-page', text: string, from?: PageText): void;
@@ -153,6 +157,8 @@ export function createFrameDriver(options: FrameDriverOptions) {
     return currentOrigin;
   };
   let loading = false;
+  // Where the main frame said it is going; its load starts there.
+  let leavingFor: string | undefined;
   let shimAlive = false;
   let swallowLoadEvent = false;
   let terminated = false;
@@ -194,6 +200,9 @@ export function createFrameDriver(options: FrameDriverOptions) {
       return;
     }
     loading = false;
+    // A page without the shim (not served by the proxy) never says hello: it is where the frame was going.
+    if (!shimAlive && leavingFor !== undefined) currentUrl = leavingFor;
+    leavingFor = undefined;
     events.loadEnd(currentUrl);
   }
 
@@ -219,10 +228,17 @@ export function createFrameDriver(options: FrameDriverOptions) {
     if (!isShimMessage(event.data)) return;
     event.stopImmediatePropagation();
     const message = event.data;
-    if (!isTopFrame || terminated) return;
+    if (terminated) return;
+    // Any frame's shim may hold a link back; the frame is the browser's word, never the page's.
+    if (message.kind === 'navigationRequest') {
+      if (typeof message.url === 'string') events.navigationRequest?.(message.url, isTopFrame);
+      return;
+    }
+    if (!isTopFrame) return;
     switch (message.kind) {
       case 'hello':
         shimAlive = true;
+        leavingFor = undefined;
         if (typeof message.url === 'string' && originOf(message.url) === event.origin)
           currentUrl = message.url;
         start(currentUrl);
@@ -233,9 +249,12 @@ export function createFrameDriver(options: FrameDriverOptions) {
         currentUrl = message.url;
         events.navigation(currentUrl);
         break;
+      case 'leaving':
+        if (typeof message.url === 'string') leavingFor = message.url;
+        break;
       case 'unload':
         shimAlive = false;
-        start(currentUrl);
+        start(leavingFor ?? currentUrl);
         break;
       case 'loadError':
         loading = false;
@@ -246,6 +265,9 @@ export function createFrameDriver(options: FrameDriverOptions) {
           message: shortText(message.message),
           url: currentUrl,
         });
+        break;
+      case 'openWindow':
+        if (typeof message.url === 'string') events.openWindow?.(message.url);
         break;
       case 'scriptError':
         events.scriptError?.(shortText(message.message));

@@ -149,17 +149,22 @@ describe('runEntrySequence', () => {
     expect(device.push.listenerCount).toBe(calls.length);
   });
 
-  it('a push SDK that throws at initialisation is reported; no tap listener, and the launch goes on', () => {
-    const { shell, device } = createTestShell({
-      buildConfig: { ONE_SIGNAL_APP_ID: 'app-1' },
-      prepare: (d) => d.push.fail('initialize', new Error('native module missing')),
-    });
-    expect(() => runEntrySequence(shell)).not.toThrow();
-    expect(device.monitoring.reportsOf('[RN-ERROR] Push service error at launch')).toMatchObject([
-      { scope: { extras: { operation: 'initialize', error: { message: 'native module missing' } } } },
-    ]);
-    expect(device.push.listenerCount).toBe(0);
-  });
+  it.each(['initialize', 'addClickListener'] as const)(
+    'a push SDK whose %s throws is reported; no tap listener, and the launch goes on',
+    (operation) => {
+      const { shell, device } = createTestShell({
+        buildConfig: { ONE_SIGNAL_APP_ID: 'app-1' },
+        prepare: (d) => d.push.fail(operation, new Error('native module missing')),
+      });
+      expect(() => runEntrySequence(shell)).not.toThrow();
+      expect(device.monitoring.reportsOf('[RN-ERROR] Push service error at launch')).toMatchObject([
+        { scope: { extras: { operation, error: { message: 'native module missing' } } } },
+      ]);
+      expect(device.push.listenerCount).toBe(0);
+      // The steps after the push start still ran.
+      expect(device.calls('keyValueStores', 'credentials.get')).toHaveLength(1);
+    },
+  );
 
   it('the launching Firebase notification sets link data during start-up; taps in the background only after', async () => {
     const { shell, device } = createTestShell({

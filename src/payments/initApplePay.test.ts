@@ -141,4 +141,12 @@ describe('the client secret never leaves in a report', () => {
     expect(JSON.stringify(fx.device.monitoring.reports)).not.toContain(CLIENT_SECRET);
     expect(JSON.stringify(fx.device.calls('monitoring'))).not.toContain(CLIENT_SECRET);
   });
+
+  it('isCheckoutCom given as the text "true" is not true: Stripe takes the payment', async () => {
+    const fx = createWalletFixture({ os: 'ios' });
+    fx.device.stripe.confirmApplePay.answer({ paymentIntent });
+    await fx.request({ ...message, data: { ...message.data, isCheckoutCom: 'true' } });
+    expect(fx.device.calls('stripe', 'confirmApplePay')).toHaveLength(1);
+    expect(fx.device.calls('applePay', 'requestPayment')).toEqual([]);
+  });
 });

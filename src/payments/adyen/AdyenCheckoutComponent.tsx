@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { BridgeMessage } from '../../protocol/BridgeMessage';
 import { echoReply } from '../../protocol/replies';
 import type { PagePoster } from '../../protocol/postToPage';
@@ -38,17 +38,15 @@ function storedSession(message: BridgeMessage | null): StoredSession | null {
   };
 }
 
-/** What a request whose checkout a newer one replaced is answered with, as a shopper's cancellation. */
-const REPLACED: AdyenError = { errorCode: 'canceled', message: 'A newer payment request replaced this one' };
+/** The answer to a checkout whose request a newer Adyen request replaced before the kit reported its end. */
+export const SUPERSEDED_ERROR = {
+  errorCode: 'superseded',
+  message: 'A newer Adyen request replaced this checkout',
+  code: 'superseded',
+} as const;
 
-// One kit container per request: the kit creates its session once per mounted container.
-const containerKeys = new WeakMap<BridgeMessage, number>();
-let lastContainerKey = 0;
-function containerKey(message: BridgeMessage): number {
-  let key = containerKeys.get(message);
-  if (key === undefined) containerKeys.set(message, (key = ++lastContainerKey));
-  return key;
-}
+const hasCheckout = (session: StoredSession | null): session is StoredSession =>
+  session !== null && session.paymentMethods !== undefined && session.paymentMethods !== null;
 
 /**
  * The Adyen checkout on the storefront screen: while the payment slice holds an Adyen request it gives the kit the
@@ -68,10 +66,27 @@ export function AdyenCheckoutComponent({
   const { buildConfig, monitoring } = shell;
 
   useAdyenWalletEvents(shell);
-  // Requests answered already: a late callback of a container that is gone answers nothing more.
-  const answered = useRef(new WeakSet<BridgeMessage>());
-  // The request whose container the kit holds.
-  const open = useRef<StoredSession | null>(null);
+
+  // Each request whose checkout started gets exactly one answer: the kit's end, or "superseded" when a newer request
+  // takes its place first. A late end of a replaced checkout finds its request answered and does nothing.
+  const [answered] = useState(() => new WeakSet<BridgeMessage>());
+  const answer = useCallback(
+    (request: BridgeMessage, isSuccessfull: boolean, args: Record<string, unknown>) => {
+      answered.add(request);
+      postToPage(webview, echoReply(request, isSuccessfull, args));
+    },
+    [answered, webview],
+  );
+  const previous = useRef<StoredSession | null>(null);
+  useEffect(() => {
+    const replaced = previous.current;
+    previous.current = stored;
+    if (hasCheckout(replaced) && replaced.message !== stored?.message && !answered.has(replaced.message))
+      answer(replaced.message, false, { error: { ...SUPERSEDED_ERROR } });
+  }, [stored, answered, answer]);
+  // One container per request: the kit takes one session per container.
+  const [checkouts] = useState(() => ({ count: 0, keyOf: new WeakMap<BridgeMessage, number>() }));
+  if (message && !checkouts.keyOf.has(message)) checkouts.keyOf.set(message, (checkouts.count += 1));
 
   const sessionData = stored?.sessionData;
   useEffect(() => {
@@ -107,71 +122,45 @@ export function AdyenCheckoutComponent({
 
   const onComplete = useCallback(
     (result: AdyenResult, handle: AdyenHandle) => {
-      if (!stored || answered.current.has(stored.message)) return;
-      answered.current.add(stored.message);
+      if (!stored || answered.has(stored.message)) return;
       monitoring.captureMessage('[ADYEN] Payment completed successfully', {
         tags: { payment_system: system, payment_status: 'success' },
         contexts: { payment_result: { result, sessionId: stored.sessionId } },
       });
-      postToPage(webview, echoReply(stored.message, true, { result }));
+      answer(stored.message, true, { result });
       handle.hide(true);
       dispatch(clearState());
     },
-    [stored, system, monitoring, webview, dispatch],
-  );
-
-  const answerError = useCallback(
-    (target: StoredSession, error: AdyenError) => {
-      answered.current.add(target.message);
-      const code = adyenErrorCode(error.errorCode);
-      monitoring.captureError('[ADYEN] Payment failed', {
-        tags: {
-          payment_system: paymentSystemOf(target.message.targetFunc),
-          payment_status: 'error',
-          error_code: code ?? 'unknown',
-        },
-        contexts: {
-          payment_error: {
-            error,
-            sessionId: target.sessionId,
-            paymentData: withoutClientSecret(target.data),
-          },
-        },
-      });
-      postToPage(
-        webview,
-        echoReply(target.message, false, { error: code === undefined ? { ...error } : { ...error, code } }),
-      );
-    },
-    [monitoring, webview],
+    [stored, system, monitoring, answered, answer, dispatch],
   );
 
   const onError = useCallback(
     (error: AdyenError, handle?: AdyenHandle) => {
-      if (!stored || answered.current.has(stored.message)) return;
+      if (!stored || answered.has(stored.message)) return;
       // A "startError" before the wallet's module exists has no sheet to close.
       handle?.hide(true);
       dispatch(clearState());
-      answerError(stored, error);
+      const code = adyenErrorCode(error.errorCode);
+      monitoring.captureError('[ADYEN] Payment failed', {
+        tags: { payment_system: system, payment_status: 'error', error_code: code ?? 'unknown' },
+        contexts: {
+          payment_error: {
+            error,
+            sessionId: stored.sessionId,
+            paymentData: withoutClientSecret(stored.data),
+          },
+        },
+      });
+      answer(stored.message, false, { error: code === undefined ? { ...error } : { ...error, code } });
     },
-    [stored, dispatch, answerError],
+    [stored, system, monitoring, answered, answer, dispatch],
   );
 
-  const hasCheckout = stored !== null && paymentMethods !== undefined && paymentMethods !== null;
-  // A newer request in the slice replaces the checkout of an unanswered one, whose container (and with it the
-  // kit's sheet) goes: that request is answered now, as its own callbacks never will be.
-  useEffect(() => {
-    const previous = open.current;
-    open.current = hasCheckout ? stored : null;
-    if (previous && previous.message !== stored?.message && !answered.current.has(previous.message))
-      answerError(previous, REPLACED);
-  }, [stored, hasCheckout, answerError]);
-
-  if (!stored || !hasCheckout) return null;
+  if (!hasCheckout(stored)) return null;
   const { CheckoutContainer } = shell.platform.adyenKit;
   return (
     <CheckoutContainer
-      key={containerKey(stored.message)}
+      key={checkouts.keyOf.get(stored.message)}
       config={config}
       paymentMethods={methods}
       session={session}

@@ -5,7 +5,9 @@ import type {
   WebViewErrorEvent,
   WebViewMessageEvent as PackageMessageEvent,
   WebViewNavigation,
+  ShouldStartLoadRequest,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
   WebViewRenderProcessGoneEvent,
   WebViewTerminatedEvent,
 } from 'react-native-webview/lib/WebViewTypes';
@@ -13,6 +15,7 @@ import type { WebViewHandle, WebViewHost, WebViewHostProps } from '../webView';
 import { toMessageEvent } from './toMessageEvent';
 
 const os = Platform.OS === 'ios' ? 'ios' : 'android';
+const ANY_ORIGIN = ['*'];
 
 function HostWebView({
   ref,
@@ -23,6 +26,8 @@ function HostWebView({
   onProcessTerminated,
   onNavigationStateChange,
   onMessage,
+  onShouldStartLoad,
+  onOpenWindow,
   ...props
 }: WebViewHostProps & { ref?: Ref<WebViewHandle | null> }) {
   const inner = useRef<NativeWebView>(null);
@@ -83,6 +88,25 @@ function HostWebView({
         onNavigationStateChange?.({ url: state.url, loading: fromLoadStart || state.loading });
       }}
       onMessage={(event: PackageMessageEvent) => onMessage?.(toMessageEvent(event.nativeEvent, os))}
+      // Every scheme reaches the shell's judge: the package would otherwise hand each non-web address of any
+      // frame to Linking itself, before asking.
+      originWhitelist={onShouldStartLoad ? ANY_ORIGIN : undefined}
+      onShouldStartLoadWithRequest={
+        onShouldStartLoad
+          ? (request: ShouldStartLoadRequest) =>
+              onShouldStartLoad(
+                // iOS always says; Android with our patch (patches/) unless an old web view calls without a request.
+                typeof (request.isTopFrame as unknown) === 'boolean'
+                  ? { url: request.url, isTopFrame: request.isTopFrame }
+                  : { url: request.url },
+              )
+          : undefined
+      }
+      onOpenWindow={
+        onOpenWindow
+          ? (event: WebViewOpenWindowEvent) => onOpenWindow(event.nativeEvent.targetUrl)
+          : undefined
+      }
     />
   );
 }

@@ -4,7 +4,8 @@ import { OrderedEmitter, Script, type SimContext } from './toolkit';
 
 const SERVICE = 'pushService';
 
-type SyncOp = 'initialize' | 'optOut' | 'addTags' | 'removeTags' | 'login' | 'logout' | 'addEmail';
+type SyncOp =
+  'initialize' | 'addClickListener' | 'optOut' | 'addTags' | 'removeTags' | 'login' | 'logout' | 'addEmail';
 
 export function createSimulatedPushService(ctx: SimContext) {
   const changes = new Changes();
@@ -63,6 +64,7 @@ export function createSimulatedPushService(ctx: SimContext) {
         ctx.journal.record(SERVICE, 'add:click (not initialised)');
         return { remove() {} };
       }
+      syncCall('addClickListener').runSync();
       const subscription = clicks.add(listener);
       const launching = coldStart;
       if (launching) {
