@@ -93,7 +93,15 @@ const noE2e = {
 const restrictImports = (...patterns) => ({
   'no-restricted-imports': ['error', { paths: sdkPaths, patterns: [...sdkPatterns, ...patterns] }],
 });
-const tests = ['**/*.test.{ts,tsx}', '**/testing/**', 'e2e/**', 'bench/**', 'vitest.setup.ts'];
+// The phone in a box is a test harness: it drives the app from outside, like e2e/.
+const tests = [
+  '**/*.test.{ts,tsx}',
+  '**/testing/**',
+  'e2e/**',
+  'bench/**',
+  'phone/box/**',
+  'vitest.setup.ts',
+];
 
 // The rooms of src/, top to bottom: a room imports only rooms on a lower line, never one beside or above it. Tests
 // and testing/ folders may reach any room. A new folder under src/ needs its line here before it imports a room
@@ -162,10 +170,13 @@ export default tseslint.config(
     ignores: [
       'node_modules',
       'dist',
+      'client/dist',
       'coverage',
       'e2e/artifacts',
       'build',
       'src/config/tenant/tenantBuildConfig.ts',
+      'src/config/tenant/tenantCompanies.ts',
+      'src/config/tenant/tenantLoadingAssets.ts',
       'android',
       'ios',
       '**/*.js',

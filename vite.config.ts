@@ -27,9 +27,15 @@ export default defineConfig({
       'storefront-check/**/*.test.ts',
       'e2e/**/*.test.ts',
       'phone/**/*.test.ts',
+      'scripts/**/*.test.ts',
     ],
-    // Metro and Hermes: run alone by `npm run test:phone` (vitest.phone.config.ts).
-    exclude: ['phone/phoneBuild.test.ts', '**/node_modules/**'],
+    // Metro and Hermes, the box that starts their bundles, and the native adapters over their packages' JavaScript: their own configs.
+    exclude: [
+      'phone/phoneBuild.test.ts',
+      'phone/box/**',
+      'src/platform/native/**/*.package.test.{ts,tsx}',
+      '**/node_modules/**',
+    ],
     server: {
       deps: {
         inline: [/react-native/, /@react-navigation/],

@@ -6,6 +6,7 @@ import { DEVICE_CREATE_PATH, DEVICE_GET_PATH } from '../simulator/devBackend/dev
 import { startSimulator } from '../simulator/startSimulator';
 import { startEchoPages } from './echoPages';
 import { median, pairRatios, type Figure } from './stats';
+import { withinLimit } from './withinLimit';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PER_BATCH = 300;
@@ -13,9 +14,18 @@ const PER_BATCH = 300;
 const TURNS = Number(process.env.BENCH_TURNS ?? 15);
 /** The dev backend's answer time in the first-launch figure. */
 const BACKEND_DELAY_MS = 300;
+/** Each stage's time: a stage that takes longer is reported as not taken, and the next one runs. */
+const STAGE_LIMIT_MS = Number(process.env.BENCH_STAGE_LIMIT_MS ?? 180000);
+
+/** What the bench tells as it goes: each figure as it is taken, and each it could not take, with the reason. */
+export interface BenchReport {
+  figure(figure: Figure): void;
+  missed(names: string[], reason: string): void;
+}
 
 async function findFrame(page: Page, match: (url: string) => boolean, ready: string): Promise<Frame> {
-  for (;;) {
+  const deadline = Date.now() + 60000;
+  while (Date.now() < deadline) {
     const frame = page.frames().find((f) => match(f.url()));
     if (frame) {
       try {
@@ -27,6 +37,7 @@ async function findFrame(page: Page, match: (url: string) => boolean, ready: str
     }
     await page.waitForTimeout(50);
   }
+  throw new Error(`no frame where ${ready} within 60 s`);
 }
 
 type Marks = { startedAt: number; showedAt?: number; mountAt?: number };
@@ -68,11 +79,10 @@ function batch(frame: Frame, kind: 'bridge' | 'echo' | 'delivery'): Promise<numb
           : k === 'delivery'
             ? () => floors.request('copyToClipboard', 'code')
             : () => floors.echo(text);
-      // Just brought to the front: what waited for a frame while the page was hidden (a redraw of the panel and
-      // the inspector) is drawn first, so it does not fall on the few milliseconds of one batch.
-      for (let i = 0; i < 2; i++) {
-        await new Promise((r) => requestIdleCallback(() => requestAnimationFrame(r)));
-      }
+      // Just brought to the front: what waited while the page was hidden (a redraw of the panel and the
+      // inspector) is drawn first, so it does not fall on the few milliseconds of one batch.
+      // Timers, not idle or animation callbacks: a frame of a page in the background may get neither for good.
+      for (let i = 0; i < 2; i++) await new Promise((r) => setTimeout(r, 50));
       for (let i = 0; i < 20; i++) await once();
       const start = performance.now();
       for (let i = 0; i < n; i++) await once();
@@ -109,9 +119,8 @@ function alternating(frame: Frame): Promise<{ bridge: number; echo: number }> {
           }),
         () => window.demoBridge!.request('copyToClipboard', 'code'),
       ];
-      for (let i = 0; i < 2; i++) {
-        await new Promise((r) => requestIdleCallback(() => requestAnimationFrame(r)));
-      }
+      // Timers, not idle or animation callbacks: a frame of a page in the background may get neither for good.
+      for (let i = 0; i < 2; i++) await new Promise((r) => setTimeout(r, 50));
       for (let i = 0; i < 20; i++) {
         await bridge();
         await echo();
@@ -132,7 +141,20 @@ function alternating(frame: Frame): Promise<{ bridge: number; echo: number }> {
   );
 }
 
-export async function measureInBrowser(): Promise<Figure[]> {
+export async function measureInBrowser(report: BenchReport): Promise<void> {
+  /** Runs one stage within its limit; its figures are reported as they come, or named as not taken and why. */
+  const stage = async (names: string[], measure: () => Promise<Figure[]>): Promise<void> => {
+    try {
+      for (const figure of await withinLimit(
+        measure(),
+        STAGE_LIMIT_MS,
+        `more than ${STAGE_LIMIT_MS / 1000} s`,
+      ))
+        report.figure(figure);
+    } catch (error) {
+      report.missed(names, error instanceof Error ? error.message.split('\n')[0] : String(error));
+    }
+  };
   const sim = await startSimulator({
     port: 0,
     devBackendPort: 0,
@@ -185,15 +207,38 @@ export async function measureInBrowser(): Promise<Figure[]> {
       if (mountAt === undefined) throw new Error('the page alone did not mount within 60 s');
       return mountAt;
     };
-    for (let i = 0; i < TURNS; i++) {
-      await page.bringToFront();
-      await page.reload();
-      launches.push(await showed());
-      alone.push(await pageAlone(lonePage));
-      await barePage.bringToFront();
-      await barePage.reload();
-      bare.push(await mounted(barePage));
-    }
+    const LAUNCH_NAMES = ['second launch: shell start to "showed"', 'second launch (for reading)'];
+    await stage(LAUNCH_NAMES, async () => {
+      for (let i = 0; i < TURNS; i++) {
+        await page.bringToFront();
+        await page.reload();
+        launches.push(await showed());
+        alone.push(await pageAlone(lonePage));
+        await barePage.bringToFront();
+        await barePage.reload();
+        bare.push(await mounted(barePage));
+      }
+      return [
+        {
+          name: 'second launch: shell start to "showed"',
+          value: median(launches),
+          floorName: 'a bare react-native-web app of the same build, only a web view: start to "mount"',
+          floor: median(bare),
+          unit: 'ms',
+          goal: 1.1,
+          pairRatios: pairRatios(launches, bare),
+        },
+        {
+          name: 'second launch: shell start to "showed" (for reading)',
+          value: median(launches),
+          floorName: 'the page alone: navigation start to "mount"',
+          floor: median(alone),
+          unit: 'ms',
+          goal: Infinity,
+          pairRatios: pairRatios(launches, alone),
+        },
+      ];
+    });
     await barePage.close();
 
     // Registration alone, from the shell's origin with the shell's headers: the lookup, then the creation.
@@ -216,141 +261,153 @@ export async function measureInBrowser(): Promise<Figure[]> {
     // First launches with a dev backend that answers each request after 300 ms. As a phone has them: the panel's
     // "Fresh install as a new device" (nothing stored, an identity the backend does not know) in a browser that has
     // run the shell before, since a phone runs its bundle precompiled on its first launch too.
-    const newDeviceLaunches: number[] = [];
-    const newDeviceAlone: number[] = [];
-    const newDeviceRegistration: number[] = [];
-    for (let i = 0; i < TURNS; i++) {
-      slowBackend();
-      await page.bringToFront();
-      await Promise.all([
-        page.waitForEvent('load'),
-        // The page reloads itself; the evaluation may end with its document.
-        page.evaluate(() => window.simulator?.actions.newDevice()).catch(() => undefined),
-      ]);
-      newDeviceLaunches.push(await showed());
-      newDeviceRegistration.push(await registrationAlone(page));
-      newDeviceAlone.push(await pageAlone(lonePage));
-    }
+    await stage([`first launch (a new device)`], async () => {
+      const launched: number[] = [];
+      const aloneTimes: number[] = [];
+      const registration: number[] = [];
+      for (let i = 0; i < TURNS; i++) {
+        slowBackend();
+        await page.bringToFront();
+        await Promise.all([
+          page.waitForEvent('load'),
+          // The page reloads itself; the evaluation may end with its document.
+          page.evaluate(() => window.simulator?.actions.newDevice()).catch(() => undefined),
+        ]);
+        launched.push(await showed());
+        registration.push(await registrationAlone(page));
+        aloneTimes.push(await pageAlone(lonePage));
+      }
+      return [
+        {
+          name: `first launch (a new device), backend answering after ${BACKEND_DELAY_MS} ms: shell start to "showed"`,
+          value: median(launched),
+          floorName: `the longer of the page alone (${median(aloneTimes).toFixed(0)} ms) and registration alone (${median(registration).toFixed(0)} ms)`,
+          floor: Math.max(median(aloneTimes), median(registration)),
+          unit: 'ms',
+          goal: 1.1,
+          pairRatios: pairRatios(
+            launched,
+            aloneTimes.map((alonePage, i) => Math.max(alonePage, registration[i])),
+          ),
+        },
+      ];
+    });
 
     // For reading: a new browser each time, which also compiles all of the shell's code on its first call.
-    const firstLaunches: number[] = [];
-    const firstAlone: number[] = [];
-    const firstRegistration: number[] = [];
-    for (let i = 0; i < TURNS; i++) {
-      slowBackend();
-      const phone = await browser.newContext();
-      const first = await phone.newPage();
-      await first.goto(sim.url);
-      firstLaunches.push(await showed(first));
-      firstRegistration.push(await registrationAlone(first));
-      const lone = await phone.newPage();
-      firstAlone.push(await pageAlone(lone));
-      await phone.close();
-    }
+    await stage(['first launch (for reading: a new browser)'], async () => {
+      const launched: number[] = [];
+      const aloneTimes: number[] = [];
+      const registration: number[] = [];
+      for (let i = 0; i < TURNS; i++) {
+        slowBackend();
+        const phone = await browser.newContext();
+        try {
+          const first = await phone.newPage();
+          await first.goto(sim.url);
+          launched.push(await showed(first));
+          registration.push(await registrationAlone(first));
+          const lone = await phone.newPage();
+          aloneTimes.push(await pageAlone(lone));
+        } finally {
+          await phone.close();
+        }
+      }
+      return [
+        {
+          name: `first launch (for reading: a new browser), backend answering after ${BACKEND_DELAY_MS} ms: shell start to "showed"`,
+          value: median(launched),
+          floorName: `the longer of the page alone (${median(aloneTimes).toFixed(0)} ms) and registration alone (${median(registration).toFixed(0)} ms)`,
+          floor: Math.max(median(aloneTimes), median(registration)),
+          unit: 'ms',
+          goal: Infinity,
+          pairRatios: pairRatios(
+            launched,
+            aloneTimes.map((alonePage, i) => Math.max(alonePage, registration[i])),
+          ),
+        },
+      ];
+    });
     sim.devBackend.reset();
+    // The first-launch stages end on a page that launched anew; the bridge is measured on a launch that showed.
+    await page.bringToFront();
+    await page.reload();
+    await showed();
 
-    // Each in front when it runs, so the simulator's panel and inspector draw as for a person watching.
-    const storefront = await findFrame(page, (url) => url.startsWith(sim.proxy.origin), 'window.demoBridge');
-    const echoChild = await findFrame(echoPage, (url) => url.endsWith('/child.html'), "'echo' in window");
-    const deliveryChild = await findFrame(
-      deliveryPage,
-      (url) => url.endsWith('/child.html'),
-      "'request' in window",
+    const storefrontFrame = () =>
+      findFrame(page, (url) => url.startsWith(sim.proxy.origin), 'window.demoBridge');
+    const echoes: number[] = [];
+    await stage(
+      ['bridge round trip', "bridge round trip (for reading): the platform's delivery alone"],
+      async () => {
+        // Each in front when it runs, so the simulator's panel and inspector draw as for a person watching.
+        const storefront = await storefrontFrame();
+        const echoChild = await findFrame(echoPage, (url) => url.endsWith('/child.html'), "'echo' in window");
+        const deliveryChild = await findFrame(
+          deliveryPage,
+          (url) => url.endsWith('/child.html'),
+          "'request' in window",
+        );
+        const trips: number[] = [];
+        const deliveries: number[] = [];
+        for (let i = 0; i < TURNS; i++) {
+          await page.bringToFront();
+          trips.push(await batch(storefront, 'bridge'));
+          await echoPage.bringToFront();
+          echoes.push(await batch(echoChild, 'echo'));
+          await deliveryPage.bringToFront();
+          deliveries.push(await batch(deliveryChild, 'delivery'));
+        }
+        return [
+          {
+            name: 'bridge round trip page → shell → page (copyToClipboard, simulator)',
+            value: median(trips),
+            floorName: 'bare iframe-to-parent postMessage echo',
+            floor: median(echoes),
+            unit: 'ms',
+            goal: 1.2,
+            pairRatios: pairRatios(trips, echoes),
+          },
+          {
+            name: "bridge round trip (for reading): the platform's delivery alone, no shell, against the same echo",
+            value: median(deliveries),
+            floorName: 'bare iframe-to-parent postMessage echo',
+            floor: median(echoes),
+            unit: 'ms',
+            goal: Infinity,
+            pairRatios: pairRatios(deliveries, echoes),
+          },
+        ];
+      },
     );
+
     // The shell's window answers the same-page echo as the echo page's parent does.
     await page.evaluate((text) => {
       window.addEventListener('message', (e) => {
         if (e.data === text) (e.source as Window).postMessage(text, e.origin);
       });
     }, SAME_PAGE_TEXT);
-    const trips: number[] = [];
-    const echoes: number[] = [];
-    const deliveries: number[] = [];
-    const samePageTrips: number[] = [];
-    const samePageEchoes: number[] = [];
-    for (let i = 0; i < TURNS; i++) {
+    await stage(['bridge round trip (for reading): alternating in the same page and frame'], async () => {
+      const storefront = await storefrontFrame();
+      const samePageTrips: number[] = [];
+      const samePageEchoes: number[] = [];
       await page.bringToFront();
-      trips.push(await batch(storefront, 'bridge'));
-      const samePage = await alternating(storefront);
-      samePageTrips.push(samePage.bridge);
-      samePageEchoes.push(samePage.echo);
-      await echoPage.bringToFront();
-      echoes.push(await batch(echoChild, 'echo'));
-      await deliveryPage.bringToFront();
-      deliveries.push(await batch(deliveryChild, 'delivery'));
-    }
-
-    return [
-      {
-        name: 'bridge round trip page → shell → page (copyToClipboard, simulator)',
-        value: median(trips),
-        floorName: 'bare iframe-to-parent postMessage echo',
-        floor: median(echoes),
-        unit: 'ms',
-        goal: 1.2,
-        pairRatios: pairRatios(trips, echoes),
-      },
-      {
-        name: "bridge round trip (for reading): the platform's delivery alone, no shell, against the same echo",
-        value: median(deliveries),
-        floorName: 'bare iframe-to-parent postMessage echo',
-        floor: median(echoes),
-        unit: 'ms',
-        goal: Infinity,
-        pairRatios: pairRatios(deliveries, echoes),
-      },
-      {
-        name: 'bridge round trip (for reading): the same, alternating with a bare echo in the same page and frame',
-        value: median(samePageTrips),
-        floorName: "bare echo between the storefront's frame and the shell's window",
-        floor: median(samePageEchoes),
-        unit: 'ms',
-        goal: Infinity,
-        pairRatios: pairRatios(samePageTrips, samePageEchoes),
-      },
-      {
-        name: 'second launch: shell start to "showed"',
-        value: median(launches),
-        floorName: 'a bare react-native-web app of the same build, only a web view: start to "mount"',
-        floor: median(bare),
-        unit: 'ms',
-        goal: 1.1,
-        pairRatios: pairRatios(launches, bare),
-      },
-      {
-        name: 'second launch: shell start to "showed" (for reading)',
-        value: median(launches),
-        floorName: 'the page alone: navigation start to "mount"',
-        floor: median(alone),
-        unit: 'ms',
-        goal: Infinity,
-        pairRatios: pairRatios(launches, alone),
-      },
-      {
-        name: `first launch (a new device), backend answering after ${BACKEND_DELAY_MS} ms: shell start to "showed"`,
-        value: median(newDeviceLaunches),
-        floorName: `the longer of the page alone (${median(newDeviceAlone).toFixed(0)} ms) and registration alone (${median(newDeviceRegistration).toFixed(0)} ms)`,
-        floor: Math.max(median(newDeviceAlone), median(newDeviceRegistration)),
-        unit: 'ms',
-        goal: 1.1,
-        pairRatios: pairRatios(
-          newDeviceLaunches,
-          newDeviceAlone.map((page, i) => Math.max(page, newDeviceRegistration[i])),
-        ),
-      },
-      {
-        name: `first launch (for reading: a new browser), backend answering after ${BACKEND_DELAY_MS} ms: shell start to "showed"`,
-        value: median(firstLaunches),
-        floorName: `the longer of the page alone (${median(firstAlone).toFixed(0)} ms) and registration alone (${median(firstRegistration).toFixed(0)} ms)`,
-        floor: Math.max(median(firstAlone), median(firstRegistration)),
-        unit: 'ms',
-        goal: Infinity,
-        pairRatios: pairRatios(
-          firstLaunches,
-          firstAlone.map((page, i) => Math.max(page, firstRegistration[i])),
-        ),
-      },
-    ];
+      for (let i = 0; i < TURNS; i++) {
+        const samePage = await alternating(storefront);
+        samePageTrips.push(samePage.bridge);
+        samePageEchoes.push(samePage.echo);
+      }
+      return [
+        {
+          name: 'bridge round trip (for reading): the same, alternating with a bare echo in the same page and frame',
+          value: median(samePageTrips),
+          floorName: "bare echo between the storefront's frame and the shell's window",
+          floor: median(samePageEchoes),
+          unit: 'ms',
+          goal: Infinity,
+          pairRatios: pairRatios(samePageTrips, samePageEchoes),
+        },
+      ];
+    });
   } finally {
     await browser.close();
     await echo.close();

@@ -4,12 +4,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { measureInBrowser } from './measureInBrowser';
+import { measureStartup } from './measureStartup';
 import { formatFigure, formatHeapFigure, type Figure, type HeapFigure } from './stats';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The Node figures run in Vitest (the app's modules need its resolution); they hand their results over in files. */
-function measureInVitest(): { dispatcher: Figure; heap: HeapFigure[] } {
+function measureInVitest(limitMs: number): { dispatcher: Figure; heap: HeapFigure[] } {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
   const out = path.join(dir, 'dispatcher.json');
   const heapOut = path.join(dir, 'heap.json');
@@ -17,8 +18,14 @@ function measureInVitest(): { dispatcher: Figure; heap: HeapFigure[] } {
     const run = spawnSync(
       path.join(repoRoot, 'node_modules/.bin/vitest'),
       ['run', '--config', 'bench/vitest.bench.config.ts', '--reporter=dot'],
-      { cwd: repoRoot, env: { ...process.env, BENCH_OUT: out, BENCH_HEAP_OUT: heapOut }, encoding: 'utf8' },
+      {
+        cwd: repoRoot,
+        env: { ...process.env, BENCH_OUT: out, BENCH_HEAP_OUT: heapOut },
+        encoding: 'utf8',
+        timeout: limitMs,
+      },
     );
+    if (run.error) throw new Error(`Node measurements: ${run.error.message}`);
     if (run.status !== 0) throw new Error(`Node measurements failed:\n${run.stdout}\n${run.stderr}`);
     return {
       dispatcher: JSON.parse(readFileSync(out, 'utf8')) as Figure,
@@ -29,10 +36,28 @@ function measureInVitest(): { dispatcher: Figure; heap: HeapFigure[] } {
   }
 }
 
-// Each figure is printed as a ratio against a floor measured in the same run, on the same machine.
-const node = measureInVitest();
-const figures = [...(await measureInBrowser()), node.dispatcher];
-for (const figure of figures) console.log(formatFigure(figure));
-// The heap's goal is a growth of 0 bytes per message: it fails the run when it misses.
-for (const figure of node.heap) console.log(formatHeapFigure(figure));
-if (node.heap.some((figure) => !figure.meets)) process.exitCode = 1;
+/** How long the Node figures may take in all before the run says it could not take them. */
+const NODE_LIMIT_MS = 5 * 60 * 1000;
+
+// Each figure is printed as a ratio against a floor measured in the same run, on the same machine, as it is taken.
+const missed = (names: string[], reason: string) => {
+  for (const name of names) console.log(`${name}: not taken: ${reason}`);
+  process.exitCode = 1;
+};
+try {
+  const node = measureInVitest(NODE_LIMIT_MS);
+  console.log(formatFigure(node.dispatcher));
+  // The heap's goal is a growth of 0 bytes per message: it fails the run when it misses.
+  for (const figure of node.heap) console.log(formatHeapFigure(figure));
+  if (node.heap.some((figure) => !figure.meets)) process.exitCode = 1;
+} catch (error) {
+  missed(['dispatcher cost per message', 'heap growth'], (error as Error).message.split('\n')[0]);
+}
+await measureInBrowser({ figure: (figure) => console.log(formatFigure(figure)), missed });
+for (const platform of ['android', 'ios'] as const) {
+  try {
+    for (const figure of await measureStartup(repoRoot, platform)) console.log(formatFigure(figure));
+  } catch (error) {
+    missed([`start-up in the box (${platform})`], (error as Error).message.split('\n')[0]);
+  }
+}

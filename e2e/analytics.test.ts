@@ -93,7 +93,6 @@ describe('analytics events from the page', () => {
     for (const title of [
       'Facebook setAppID simulator-facebook-app',
       'Facebook initializeSDK',
-      'Facebook setAdvertiserTrackingEnabled true',
       'Amplitude init key …-key',
       'AppsFlyer initSdk key …-key, debug on',
       'AppsFlyer startSdk',

@@ -172,6 +172,30 @@ describe('the bridge in the simulator', () => {
     ]);
   });
 
+  it("hands the main frame's app link to its app, and no frame's inside the page", async () => {
+    const { page, frame } = await launched(harness);
+    await frame.click('#foreign');
+    const inner = frame.frameLocator('iframe[title="foreign frame"]');
+    await inner.getByText('foreign frame posted copyToClipboard').waitFor();
+    await inner.locator('#frame-app-link').click();
+    await page.waitForFunction(
+      () => (window.simulator?.device.calls('webView', 'requestNavigation').length ?? 0) === 1,
+    );
+    await frame.click('#app-link');
+    await page.waitForFunction(() => (window.simulator?.device.linking.opened.length ?? 0) === 1);
+    expect(await page.evaluate(() => window.simulator?.device.linking.opened)).toEqual([
+      'whatsapp://send?text=Hi%20there',
+    ]);
+    expect(
+      await page.evaluate(() =>
+        window.simulator?.device.calls('webView', 'requestNavigation').map((call) => call.args),
+      ),
+    ).toEqual([
+      ['quindleapp://orders/1', false],
+      ['whatsapp://send?text=Hi%20there', true],
+    ]);
+  });
+
   it('does not hear a frame of another origin', async () => {
     const { page, frame } = await launched(harness);
     await frame.click('#foreign');

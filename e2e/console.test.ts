@@ -100,6 +100,18 @@ describe('the inspector as a protocol console', () => {
     expect(await page.getByTestId('waiting-list').count()).toBe(0);
   }, 90000);
 
+  it('lists a request without its reply as waiting, then unanswered once its time is over', async () => {
+    const { page, frame } = await launched(harness, { os: 'android' });
+    // Google Pay's readiness never comes: the device-information reply waits for it, and nothing fails.
+    await page.evaluate(() => window.simulator!.device.googlePay.readiness.neverAnswer());
+    await frame.click('button[data-request="getDeviceInfo"]');
+    const waiting = page.getByTestId('waiting-list');
+    await waiting.locator('li[data-mark="waiting"]').first().waitFor();
+    const unanswered = waiting.locator('li[data-mark="unanswered"]').first();
+    await unanswered.waitFor({ timeout: 20000 });
+    expect(await unanswered.innerText()).toMatch(/ · \d+ s unanswered$/);
+  }, 90000);
+
   it('marks a request whose row has no operation in this build, and says which', async () => {
     const { page, frame } = await launched(harness);
     // As a build without the device services would be: which operations this build lacks comes from the route
@@ -180,5 +192,36 @@ describe('the panel', () => {
     await waitForPageEvent(frame, 'appStateActive');
     await panel(page, 'nav-back');
     await waitForPageEvent(frame, 'backButtonClicked');
+  });
+});
+
+describe('the panel in a 1280×720 window', () => {
+  it('shows a whole address in a link input and breaks its help texts between words', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 1280, height: 720 } });
+    harness.contexts.add(context);
+    const page = await context.newPage();
+    await page.goto(harness.sim.url);
+    const input = page.getByTestId('incoming-link');
+    await input.fill('https://shop.example.com/offers?rc=FRIEND');
+    expect(await input.evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth)).toBe(true);
+
+    const brokenWords = await page.evaluate(() => {
+      const broken: string[] = [];
+      for (const info of document.querySelectorAll('.panel .info')) {
+        for (const node of info.childNodes) {
+          if (node.nodeType !== Node.TEXT_NODE) continue;
+          for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+            if (lines.size > 1) broken.push(word[0]);
+          }
+        }
+      }
+      return broken;
+    });
+    expect(brokenWords).toEqual([]);
+    expect(await page.locator('.panel .info').count()).toBeGreaterThan(0);
   });
 });

@@ -140,6 +140,19 @@ describe('device services for the page, in the simulator', () => {
     ]);
   });
 
+  it('"openInAppBrowser" hands app addresses to their app, encodes blanks as a browser does, refuses script', async () => {
+    const { page, frame } = await launched(harness);
+    await frame.evaluate(() => {
+      for (const url of ['whatsapp://send?text=Hello there', 'javascript:alert(1)', 'geo:0,0?q=Main St'])
+        window.demoBridge?.send('openInAppBrowser', { url });
+    });
+    await page.waitForFunction(() => (window.simulator?.device.linking.opened.length ?? 0) >= 2);
+    expect(await page.evaluate(() => window.simulator?.device.linking.opened)).toEqual([
+      'whatsapp://send?text=Hello%20there',
+      'geo:0,0?q=Main%20St',
+    ]);
+  });
+
   it.each([
     ['Share', 'shared'],
     ['Cancel', 'dismissed'],

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { harnessForFile, openSimulator, waitForPageEvent, launched } from './support/e2eHarness';
+import { DEVICE_CREATE_PATH } from '../simulator/devBackend/devBackendPaths';
+import {
+  harnessForFile,
+  openSimulator,
+  storefrontFrame,
+  waitForPageEvent,
+  launched,
+} from './support/e2eHarness';
 
 const harness = harnessForFile('pushAndLinks');
 
@@ -36,6 +43,65 @@ describe('notification taps and links in the simulator', () => {
       { event: 'deeplinkGetted', navigationLink: launchURL },
     ]);
   });
+
+  it('a OneSignal tap while a foreign page is shown reaches the storefront when it is back', async () => {
+    const { page, frame } = await launched(harness);
+    const launchURL = new URL('product/7', frame.url()).href;
+    // The storefront sends the shopper to a page of another origin, as to a payment provider's.
+    const foreign = await frame.evaluate(() => {
+      const other = new URL('/__sim/foreign.html', location.href);
+      other.hostname = other.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+      location.href = other.href;
+      return other.origin;
+    });
+    await page.waitForFunction(
+      (origin) => window.simulator?.device.webView.url?.startsWith(origin) ?? false,
+      foreign,
+    );
+    // As on the phone, the load started with the address it was going to.
+    const starts = await page.evaluate(() =>
+      window.simulator?.device.calls('webView', 'startLoad').map((call) => String(call.args[0])),
+    );
+    expect(starts?.at(-1)?.startsWith(foreign)).toBe(true);
+    await panelText(page, 'onesignal-tap', launchURL);
+    // Past its delivery time: it must not have gone to the foreign page, nor be lost.
+    await page.waitForTimeout(800);
+    const foreignFrame = page.frames().find((f) => f.url().startsWith(foreign));
+    await foreignFrame?.evaluate(() => history.back());
+    const back = await storefrontFrame(page, harness);
+    const events = await waitForPageEvent(back, 'deeplinkGetted');
+    expect(events.filter((e) => e.event === 'deeplinkGetted')).toEqual([
+      { event: 'deeplinkGetted', navigationLink: launchURL },
+    ]);
+  }, 90000);
+
+  it('a relaunch from a Firebase tap, without a dynamic link, hands the page the push_value', async () => {
+    const opened = await openSimulator(harness);
+    await launched(harness, opened);
+    await panelText(opened.page, 'firebase-tap', 'spring-sale', 'firebase-tap-launch');
+    await opened.page.waitForFunction(() => window.simulator !== undefined);
+    const { frame } = await launched(harness, { page: opened.page });
+    const events = await waitForPageEvent(frame, 'deeplinkGetted');
+    expect(events.filter((e) => e.event === 'deeplinkGetted')).toEqual([
+      { event: 'deeplinkGetted', data: { deep_link_value: 'spring-sale' } },
+    ]);
+  }, 90000);
+
+  it('a OneSignal tap on the error screen keeps its whole launch address for when the storefront is back', async () => {
+    // Registration fails while the storefront screen shows: the error screen takes its place.
+    harness.sim.devBackend.faults.add({ path: DEVICE_CREATE_PATH, status: 500, count: 6 });
+    const { page } = await openSimulator(harness);
+    const retry = page.getByTestId('error-screen-button');
+    await retry.waitFor({ timeout: 30000 });
+    const launchURL = 'https://elsewhere.example/promo?from=push';
+    await panelText(page, 'onesignal-tap', launchURL);
+    await retry.click();
+    const frame = await storefrontFrame(page, harness);
+    const events = await waitForPageEvent(frame, 'deeplinkGetted');
+    expect(events.filter((e) => e.event === 'deeplinkGetted')).toEqual([
+      { event: 'deeplinkGetted', navigationLink: launchURL },
+    ]);
+  }, 90000);
 
   it('an app link that launches the app arrives after "showed"; a dynamic link while running comes as its map', async () => {
     const opened = await openSimulator(harness);

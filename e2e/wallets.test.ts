@@ -138,4 +138,27 @@ describe('wallet payments through the demo storefront', () => {
       args: { error: { errorCode: 'canceledByShopper', code: 'Cancelled' } },
     });
   }, 60000);
+
+  it('a second Adyen request while the sheet is open: the first is answered "superseded", the second paid', async () => {
+    const { page, frame } = await launched(harness, { os: 'android' });
+    const replies = frame.locator('#log li[data-kind="reply"][data-name="adyenGooglePay"]');
+    const reply = async (n: number) => {
+      await replies.nth(n).waitFor();
+      const text = (await replies.nth(0).textContent()) ?? '';
+      return JSON.parse(text.slice('reply adyenGooglePay '.length)) as Record<string, unknown>;
+    };
+    await frame.click('button[data-wallet="adyenGooglePay"]');
+    await page.getByTestId('adyen-sheet-open').waitFor();
+    await frame.click('button[data-wallet="adyenGooglePay"]');
+    expect(await reply(0)).toMatchObject({
+      isSuccessfull: false,
+      args: { error: { errorCode: 'superseded', code: 'superseded' } },
+    });
+    await page.getByTestId('adyen-sheet-open').getByRole('button', { name: 'Pay' }).click();
+    expect(await reply(1)).toMatchObject({
+      isSuccessfull: true,
+      args: { result: { resultCode: 'Authorised' } },
+    });
+    expect(await replies.count()).toBe(2);
+  });
 });

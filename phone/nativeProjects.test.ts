@@ -1,18 +1,20 @@
 // The native projects hold what the tenant's profile asks for. Gradle and Xcode cannot run here, so the files they
 // read are parsed instead: the manifests, Info.plist, the entitlements and the values `npm run tenant` writes.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 import plist from 'plist';
+import sharp from 'sharp';
 import xcode from 'xcode';
 import { afterAll, describe, expect, it } from 'vitest';
 import { appSchemes, applePayMerchants, oneSignalAppGroup, TENANT_FILES } from './tenant/tenantBuildFiles';
+import { IOS_APP_ICONS, TENANT_IMAGE_DIRS } from './tenant/tenantImages';
 import { writeTenantBuild } from './tenant/writeTenantBuild';
 
 const root = join(import.meta.dirname, '..');
 const out = mkdtempSync(join(tmpdir(), 'tenant-'));
-const { profile } = writeTenantBuild('phone/fixtures/ci-tenant.json', root, {}, out);
+const { profile } = await writeTenantBuild('phone/fixtures/ci-tenant.json', root, {}, out);
 const { settings, app } = profile;
 
 afterAll(() => rmSync(out, { recursive: true, force: true }));
@@ -127,6 +129,88 @@ describe('Android project', () => {
       'name="BootTheme" parent="Theme.BootSplash"',
     );
   });
+  it('signs release builds with the upload key the build machine gives, debug builds with the debug key', () => {
+    const gradle = read(root, 'android/app/build.gradle');
+    for (const name of ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD']) {
+      expect(gradle).toContain(`System.getenv("ANDROID_UPLOAD_${name}")`);
+    }
+    expect(gradle).toContain('rootProject.file("keystore.properties")');
+    const release =
+      /release \{\n\s*\/\/[^\n]*\n\s*if \(releaseSigningMissing\.isEmpty\(\)\) signingConfig signingConfigs\.release\n/;
+    expect(gradle).toMatch(release);
+    expect(gradle).toMatch(/debug \{\n\s*signingConfig signingConfigs\.debug\n/);
+    expect(gradle.match(/signingConfig signingConfigs\.debug/g)).toHaveLength(1);
+    expect(gradle).toMatch(
+      /tasks\.matching \{ it\.name == "preReleaseBuild" \}[\s\S]*Release signing: missing \$\{releaseSigningMissing/,
+    );
+    const ignored = read(root, '.gitignore').split('\n');
+    expect(ignored).toEqual(expect.arrayContaining(['android/keystore.properties', '*.keystore', '*.jks']));
+  });
+
+  it('stops a release build without google-services.json, and shrinks it with R8', () => {
+    const gradle = read(root, 'android/app/build.gradle');
+    expect(gradle).toMatch(/preReleaseBuild[\s\S]*!file\("google-services\.json"\)\.exists\(\)/);
+    expect(gradle).toContain('def enableProguardInReleaseBuilds = true');
+    expect(gradle).toContain('minifyEnabled enableProguardInReleaseBuilds');
+    expect(read(root, 'android/app/proguard-rules.pro')).toContain(
+      '-keep class com.android.installreferrer.api.** { *; }',
+    );
+  });
+
+  it("merges the tenant's manifest over every build type, debugOptimized too", () => {
+    const gradle = read(root, 'android/app/build.gradle');
+    expect(gradle).toMatch(
+      /buildTypes\.configureEach \{ buildType ->\n\s*sourceSets\.maybeCreate\(buildType\.name\)\.manifest\.srcFile "tenant\/AndroidManifest\.xml"/,
+    );
+    expect(gradle).not.toMatch(/^\s*(debug|release)\.manifest\.srcFile/m);
+  });
+
+  it('uploads source maps only with the Sentry token, and says so when it skips', () => {
+    const gradle = read(root, 'android/app/build.gradle');
+    expect(gradle).toMatch(
+      /if \(System\.getenv\("SENTRY_AUTH_TOKEN"\)\) \{[\s\S]*sentry\.gradle[\s\S]*\} else \{\n\s*logger\.lifecycle\("Sentry source maps: skipped/,
+    );
+    expect(read(out, TENANT_FILES.androidSentryProperties)).toContain(
+      `defaults.project=${app.sentryProject}`,
+    );
+  });
+
+  it('has every launcher density, the adaptive icon and the splash logo, from the tenant alone', async () => {
+    const res = join(out, TENANT_IMAGE_DIRS.androidRes);
+    const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+    for (const [density, ratio] of Object.entries(densities)) {
+      for (const [file, dp] of [
+        [`mipmap-${density}/ic_launcher.png`, 48],
+        [`mipmap-${density}/ic_launcher_round.png`, 48],
+        [`mipmap-${density}/ic_launcher_foreground.png`, 108],
+        [`drawable-${density}/bootsplash_logo.png`, 288],
+      ] as const) {
+        const { width, height } = await sharp(join(res, file)).metadata();
+        expect([width, height], file).toEqual([dp * ratio, dp * ratio]);
+      }
+    }
+    for (const file of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      const [icon] = children(xml.parse(read(res, `mipmap-anydpi-v26/${file}`)) as XmlNode, 'adaptive-icon');
+      expect(attr(children(icon!, 'background')[0]!, 'drawable')).toBe('@color/ic_launcher_background');
+      expect(attr(children(icon!, 'foreground')[0]!, 'drawable')).toBe('@mipmap/ic_launcher_foreground');
+    }
+    const colors = children(
+      children(xml.parse(read(res, 'values/tenant_colors.xml')) as XmlNode, 'resources')[0]!,
+      'color',
+    );
+    expect(Object.fromEntries(colors.map((color) => [color.name, color['#text']]))).toEqual({
+      ic_launcher_background: app.iconBackground,
+      bootsplash_background: app.splashBackground,
+    });
+    expect(attr(application!, 'icon')).toBe('@mipmap/ic_launcher');
+    expect(attr(application!, 'roundIcon')).toBe('@mipmap/ic_launcher_round');
+    expect(read(root, 'android/app/build.gradle')).toContain('main.res.srcDirs += "tenant/res"');
+    // The same names in the main resources would clash with the tenant's when the two are merged.
+    for (const density of Object.keys(densities)) {
+      expect(existsSync(join(root, `android/app/src/main/res/mipmap-${density}`)), density).toBe(false);
+      expect(existsSync(join(root, `android/app/src/main/res/drawable-${density}`)), density).toBe(false);
+    }
+  });
 });
 
 describe('iOS project', () => {
@@ -162,7 +246,12 @@ describe('iOS project', () => {
       settings.MERCHANT_ID1,
     ]);
     expect(applePayMerchants(settings)).toHaveLength(2);
-    expect(entitlements['aps-environment']).toBe('development');
+    // Push follows the build type: the sandbox gateway in Debug, production in Release.
+    const apsBy = (config: string) =>
+      keyValues(read(root, `ios/StorefrontShell/App.${config}.xcconfig`), /^(\w+) = (.*)$/gm)
+        .TENANT_APS_ENVIRONMENT;
+    expect(entitlements['aps-environment']).toBe('$(TENANT_APS_ENVIRONMENT)');
+    expect([apsBy('debug'), apsBy('release')]).toEqual(['development', 'production']);
     const group = oneSignalAppGroup(settings.APP_ID_IOS);
     expect(entitlements['com.apple.security.application-groups']).toEqual([group]);
     const extension = plist.parse(read(out, TENANT_FILES.iosExtensionEntitlements)) as Record<
@@ -170,6 +259,58 @@ describe('iOS project', () => {
       unknown
     >;
     expect(extension['com.apple.security.application-groups']).toEqual([group]);
+  });
+
+  it("explains the camera and the photo library, which a page's file input offers", () => {
+    for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']) {
+      expect(String(info[key]).split(' ').length, key).toBeGreaterThan(6);
+    }
+  });
+
+  it('has the whole app icon set, opaque, with the 1024 marketing icon', async () => {
+    const dir = join(out, TENANT_IMAGE_DIRS.iosAppIcon);
+    const { images } = JSON.parse(read(dir, 'Contents.json')) as {
+      images: { idiom: string; size: string; scale: string; filename: string }[];
+    };
+    expect(images.map(({ idiom, size, scale }) => `${idiom} ${size} ${scale}`).sort()).toEqual(
+      IOS_APP_ICONS.map(({ idiom, size, scale }) => `${idiom} ${size}x${size} ${scale}x`).sort(),
+    );
+    expect(images).toContainEqual(
+      expect.objectContaining({ idiom: 'ios-marketing', size: '1024x1024', scale: '1x' }),
+    );
+    for (const image of images) {
+      const pixels = Number(image.size.split('x')[0]) * Number(image.scale.replace('x', ''));
+      const { width, height, hasAlpha } = await sharp(join(dir, image.filename)).metadata();
+      expect([width, height, hasAlpha], image.filename).toEqual([pixels, pixels, false]);
+    }
+  });
+
+  it("shows the tenant's splash logo on the tenant's colour", async () => {
+    const storyboard = read(root, 'ios/StorefrontShell/BootSplash.storyboard');
+    expect(storyboard).toContain('image="BootSplashLogo"');
+    expect(storyboard).toContain('<color key="backgroundColor" name="BootSplashBackground"/>');
+    const logo = join(out, TENANT_IMAGE_DIRS.iosSplashLogo);
+    const { images } = JSON.parse(read(logo, 'Contents.json')) as {
+      images: { filename: string; scale: string }[];
+    };
+    expect(images.map((image) => image.scale)).toEqual(['1x', '2x', '3x']);
+    for (const image of images) {
+      const side = 120 * Number(image.scale.replace('x', ''));
+      const { width, height } = await sharp(join(logo, image.filename)).metadata();
+      expect([width, height]).toEqual([side, side]);
+    }
+    const { colors } = JSON.parse(read(out, `${TENANT_IMAGE_DIRS.iosSplashBackground}/Contents.json`)) as {
+      colors: { color: { components: Record<string, string> } }[];
+    };
+    const { red, green, blue } = colors[0]!.color.components;
+    const hex = [red, green, blue]
+      .map((c) =>
+        Math.round(Number(c) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('');
+    expect(`#${hex}`).toBe(app.splashBackground?.toLowerCase());
   });
 
   it('wires the tenant files, the service extension and the SDK hooks into the Xcode project', () => {
@@ -215,6 +356,25 @@ describe('iOS project', () => {
     expect((objects.PBXTargetDependency?.[dependency!.value] as PbxObject).target).toBe(extension?.key);
     const embed = entries('PBXCopyFilesBuildPhase').find(([, phase]) => phase.dstSubfolderSpec === 13);
     expect(JSON.stringify(embed?.[1].files)).toContain('OneSignalNotificationServiceExtension.appex');
+    // Embedding the extension after CocoaPods' embed phase makes Xcode report a dependency cycle.
+    const phases = ((appTarget?.buildPhases ?? []) as { value: string }[]).map((phase) => phase.value);
+    expect(phases.indexOf(embed![0])).toBeGreaterThan(-1);
+    const podsEmbed = entries('PBXShellScriptBuildPhase').find(
+      ([, phase]) => phase.name === '"[CP] Embed Pods Frameworks"',
+    );
+    expect(phases.indexOf(embed![0])).toBeLessThan(phases.indexOf(podsEmbed![0]));
+    // The bundle phase: a Release build refuses a missing Firebase file; Sentry uploads only with its token.
+    const bundlePhase = entries('PBXShellScriptBuildPhase').find(
+      ([, phase]) => phase.name === '"Bundle React Native code and images"',
+    );
+    const script = JSON.parse(String(bundlePhase![1].shellScript)) as string;
+    expect(script).toMatch(
+      /"\$CONFIGURATION" = "Release" \] && \[ ! -f "\$SRCROOT\/StorefrontShell\/GoogleService-Info\.plist" \]/,
+    );
+    expect(script).toMatch(
+      /if \[ -z "\$SENTRY_AUTH_TOKEN" \]; then\n\s*echo "Sentry source maps: skipped[^\n]*\n\s*export SENTRY_DISABLE_AUTO_UPLOAD=true/,
+    );
+    expect(script).toContain('@sentry/react-native/scripts/sentry-xcode.sh');
     const resources = entries('PBXBuildFile').map(([key]) => objects.PBXBuildFile?.[`${key}_comment`]);
     expect(resources).toEqual(
       expect.arrayContaining(['GoogleService-Info.plist in Resources', 'BootSplash.storyboard in Resources']),
@@ -235,5 +395,16 @@ describe('iOS project', () => {
       /setup_permissions\(\[\s*'AppTrackingTransparency',\s*'LocationWhenInUse',\s*'Notifications',\s*\]\)/,
     );
     expect(podfile).toContain("target 'OneSignalNotificationServiceExtension' do");
+  });
+
+  it('compiles react-native-payments with current clang: the gateway flag is a BOOL, not a pointer', () => {
+    const header = read(root, 'node_modules/react-native-payments/ios/ReactNativePayments.h');
+    expect(header).toContain('@property BOOL hasGatewayParameters;');
+    expect(read(root, 'node_modules/react-native-payments/ios/ReactNativePayments.m')).toContain(
+      'self.hasGatewayParameters = gatewayParameters != nil;',
+    );
+    expect(read(root, 'patches/react-native-payments+0.8.4.patch')).toContain(
+      '+@property BOOL hasGatewayParameters;',
+    );
   });
 });

@@ -1,17 +1,22 @@
 // The release bundles of both platforms, built with Metro and compiled with react-native's Hermes, for the fake CI
 // tenant. Slow (Metro and Hermes): run by `npm run test:phone`, which `npm test` runs last.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { companyConfigs } from '../src/config/companyConfigs';
+import { COMPANY_NAMES, type CompanyName } from '../src/config/CompanyName';
 import { placeholderKeys } from '../src/config/profiles/placeholderKeys';
 import { profiles } from '../src/config/profiles/loadProfile';
-import { buildBundle, type PhoneBundle, type PhonePlatform } from './bundle/buildBundle';
-import { directNativePackages, nativeSidesOf, packageOfPath } from './nativePackages';
+import type { PhoneBundle, PhonePlatform } from './bundle/buildBundle';
+import { buildBundle } from './bundle/buildBundle';
 import { TENANT_FILES } from './tenant/tenantBuildFiles';
 import { writeTenantBuild, type TenantBuild } from './tenant/writeTenantBuild';
+import { directNativePackages, nativeSidesOf, packageOfPath } from './nativePackages';
 
 const root = join(import.meta.dirname, '..');
 const tenantRoot = join(root, 'build/phone/ci-tenant');
+// No Sentry token here: the upload step is skipped.
+const env = { STOREFRONT_TENANT_ROOT: tenantRoot, SENTRY_AUTH_TOKEN: '' };
 const platforms: PhonePlatform[] = ['android', 'ios'];
 // The first eight bytes of every Hermes bytecode file.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -21,28 +26,48 @@ interface Built {
   text: string;
   /** Source files that went into the bundle, relative to the root. */
   sources: string[];
+  /** The asset files Metro copied beside the bundle. */
+  assets: string[];
 }
 
-let tenant: TenantBuild;
+function builtOf(bundle: PhoneBundle): Built {
+  const map = JSON.parse(readFileSync(bundle.sourceMapPath, 'utf8')) as { sources: string[] };
+  const assetsDir = join(bundle.bundlePath, '../assets');
+  return {
+    bundle,
+    text: readFileSync(bundle.bundlePath, 'utf8'),
+    sources: map.sources.map((source) => relative(root, source)),
+    assets: readdirSync(assetsDir, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => relative(assetsDir, join(entry.parentPath, entry.name))),
+  };
+}
+
+// Metro names a copied asset after its path: src_screens_loading_images_<tenant>_logo.png on Android,
+// src/screens/Loading/images/<tenant>/logo.png on iOS.
+function loadingAssetTenants(assets: string[]): string[] {
+  const tenants = assets.flatMap((asset) => {
+    const match = /images[/_]([a-z]+)[/_](logo|video)/i.exec(asset);
+    return match?.[1] === undefined ? [] : [match[1].toLowerCase()];
+  });
+  return [...new Set(tenants)].sort();
+}
+
+/** Every other tenant's record, told apart by its official name and id. */
+function otherTenantsRecords(own: CompanyName): string[] {
+  return COMPANY_NAMES.filter((name) => name !== own).flatMap((name) => [
+    companyConfigs[name].officialName,
+    companyConfigs[name].id,
+  ]);
+}
+
+// Built once for the phone suite by its global setup (phone/bundle/buildPhoneBundles.ts).
+const tenant = inject('phoneBuild');
 const built = new Map<PhonePlatform, Built>();
 
-beforeAll(async () => {
-  tenant = writeTenantBuild('phone/fixtures/ci-tenant.json', root, {}, tenantRoot);
-  const env = { STOREFRONT_TENANT_SETTINGS: join(tenantRoot, TENANT_FILES.buildSettings) };
-  const bundles = await Promise.all(
-    platforms.map((platform) =>
-      buildBundle(platform, { root, outDir: join(root, 'build/phone/ci', platform), env }),
-    ),
-  );
-  for (const bundle of bundles) {
-    const map = JSON.parse(readFileSync(bundle.sourceMapPath, 'utf8')) as { sources: string[] };
-    built.set(bundle.platform, {
-      bundle,
-      text: readFileSync(bundle.bundlePath, 'utf8'),
-      sources: map.sources.map((source) => relative(root, source)),
-    });
-  }
-}, 240_000);
+beforeAll(() => {
+  for (const bundle of Object.values(tenant.bundles)) built.set(bundle.platform, builtOf(bundle));
+});
 
 function each(fn: (value: Built, platform: PhonePlatform) => void): void {
   for (const platform of platforms) {
@@ -104,6 +129,21 @@ describe('phone release bundles', () => {
     });
   });
 
+  it("carry their own tenant's record, logo and video only", () => {
+    const own = tenant.profile.settings.COMPANY_NAME as CompanyName;
+    each(({ text, assets, bundle }, platform) => {
+      expect(text, platform).toContain(JSON.stringify(companyConfigs[own].officialName));
+      expect(
+        otherTenantsRecords(own).filter((value) => text.includes(value)),
+        platform,
+      ).toEqual([]);
+      expect(loadingAssetTenants(assets), platform).toEqual([own]);
+      expect(bundle.sourceMaps, platform).toBe(
+        'Sentry source maps: skipped, no SENTRY_AUTH_TOKEN in the environment',
+      );
+    });
+  });
+
   it('use only native packages that are direct dependencies, so each of them autolinks', () => {
     const direct = directNativePackages(root);
     each(({ sources }, platform) => {
@@ -114,5 +154,52 @@ describe('phone release bundles', () => {
       });
       expect(unlinked, platform).toEqual([]);
     });
+  });
+});
+
+describe('a second tenant built after the first', () => {
+  let second: TenantBuild;
+  let android: Built;
+  // What only the first tenant's build held.
+  let firstValues: string[];
+
+  beforeAll(async () => {
+    firstValues = [...new Set(Object.values(tenant.profile.settings))].filter(
+      (value) => value.length >= 8 && !/^\d+$/.test(value),
+    );
+    second = await writeTenantBuild('tenants/example-shop.json', root, {}, tenantRoot);
+    firstValues = firstValues.filter((value) => !Object.values(second.profile.settings).includes(value));
+    const bundle = await buildBundle('android', {
+      root,
+      outDir: join(root, 'build/phone/ci-second/android'),
+      env,
+    });
+    android = builtOf(bundle);
+  }, 240_000);
+
+  it("carries the second tenant's settings, record and video, and nothing of the first's", () => {
+    const own = second.profile.settings.COMPANY_NAME as CompanyName;
+    const first = tenant.profile.settings.COMPANY_NAME as CompanyName;
+    expect(android.text).toContain(JSON.stringify(second.profile.settings.WEBVIEW_URL));
+    expect(android.text).toContain(JSON.stringify(companyConfigs[own].officialName));
+    expect(firstValues.filter((value) => android.text.includes(value))).toEqual([]);
+    expect(android.text).not.toContain(companyConfigs[first].officialName);
+    expect(otherTenantsRecords(own).filter((value) => android.text.includes(value))).toEqual([]);
+    expect(loadingAssetTenants(android.assets)).toEqual([own]);
+  });
+
+  it("leaves none of the first tenant's native or Firebase files in the project", () => {
+    const files = readdirSync(tenantRoot, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => join(entry.parentPath, entry.name));
+    const marks = [tenant.profile.settings.APP_ID_ANDROID, 'torvane-ci', companyConfigs.torvane.officialName];
+    const leftovers = files.filter((file) => {
+      const text = readFileSync(file).toString('latin1');
+      return marks.some((mark) => text.includes(mark));
+    });
+    expect(leftovers.map((file) => relative(tenantRoot, file))).toEqual([]);
+    for (const path of [TENANT_FILES.googleServicesJson, TENANT_FILES.googleServiceInfoPlist]) {
+      expect(second.written).toContain(path);
+    }
   });
 });

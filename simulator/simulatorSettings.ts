@@ -15,10 +15,16 @@ export interface SimulatorSettings {
   buildConfigOverrides: Record<string, string>;
 }
 
-/** The window name of the storefront frame starts with this; the rest is the JSON of `FrameBoot`. */
+/**
+ * The window name of the storefront frame starts with this; the rest is the id under which the simulator's page
+ * registered the frame's `FrameBoot` at `FRAME_BOOT_PATH`. A page can rename its window, but only to another id.
+ */
 export const FRAME_BOOT_PREFIX = 'storefront-sim:';
 
-/** Handed to the page shim through the frame's name, so it is there before the first byte of content runs. */
+/** Where the simulator's page registers a web view's boot (its server refuses every other origin). */
+export const FRAME_BOOT_PATH = '/__sim/frame-boot';
+
+/** What the proxy puts into the frame's pages for one web view, before the first byte of their content runs. */
 export interface FrameBoot {
   os: Os;
   /** The shell's origin, where the shim posts. */
@@ -41,7 +47,25 @@ export type ShimToShell =
   | { kind: 'navigation'; url: string }
   | { kind: 'loadError'; reason: LoadFailureReason; message: string; url: string }
   | { kind: 'unload' }
-  | { kind: 'scriptError'; message: string };
+  /** The main frame is about to leave its document for `url` (the Navigation API's word, where there is one). */
+  | { kind: 'leaving'; url: string }
+  | { kind: 'scriptError'; message: string }
+  | ({ kind: 'policyViolation' } & PolicyViolation)
+  /** A link of a frame (main or inside) to an address that is no web page, held back for the shell to decide. */
+  | { kind: 'navigationRequest'; url: string }
+  /** The main frame asks for a new window: `target="_blank"` or `window.open`. */
+  | { kind: 'openWindow'; url: string };
+
+/** A Content-Security-Policy violation in the storefront's page, as its `securitypolicyviolation` event told it. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  /** "enforce", or "report" for the report-only policy. */
+  disposition: string;
+  source: string;
+  line: number;
+  sample: string;
+}
 
 export type ShellToShim = { kind: 'reload' };
 

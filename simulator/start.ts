@@ -24,7 +24,13 @@ async function main(): Promise<void> {
   }
   const { settings } = simulator;
   console.log(`Storefront: ${settings.storefrontUrl} (through the proxy)`);
+  const { devicesFile } = simulator.devBackend;
   console.log(`Dev backend: ${settings.devBackendUrl}/`);
+  console.log(
+    devicesFile
+      ? `Dev backend devices: kept in ${devicesFile}`
+      : 'Dev backend devices: in memory only (a device the browser keeps is unknown after a restart: use "Fresh install")',
+  );
   console.log(`Simulator: ${simulator.url}`);
   keepServingOnError();
 

@@ -15,13 +15,16 @@ import { startDemoStorefront, type DemoStorefront } from './demoStorefront/start
 import { answerUpgrade, refuseBadUpgrade } from './http/refuseBadUpgrade';
 import { serveBuiltFiles, type Handler } from './http/serveBuiltFiles';
 import { serveSafely } from './http/serveSafely';
-import type { SimulatorSettings } from './simulatorSettings';
+import { FRAME_BOOT_PATH, type FrameBoot, type SimulatorSettings } from './simulatorSettings';
 import { startStorefrontProxy, type StorefrontProxy } from './storefrontProxy/startStorefrontProxy';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '..');
 
 export const FOREIGN_FRAME_PATH = '/__sim/foreign.html';
+
+// The shell's page is never framed, by the storefront least of all.
+const FRAMED_DESTINATIONS = new Set(['iframe', 'frame', 'embed', 'object', 'fencedframe']);
 
 export interface SimulatorOptions {
   /** 0: any free port (tests); otherwise the storefront proxy takes the next one. */
@@ -94,6 +97,15 @@ function readJson(req: IncomingMessage): Promise<unknown> {
   });
 }
 
+/** A web view's boot as the shell's page registers it; null when it is not one. */
+function frameBootOf(body: unknown, shell: string): FrameBoot | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const { os, script } = body as Record<string, unknown>;
+  if (os !== 'android' && os !== 'ios') return null;
+  if (script !== undefined && typeof script !== 'string') return null;
+  return { os, shell, ...(script ? { script } : {}) };
+}
+
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'content-type': 'application/json', 'cache-control': 'no-store' });
   res.end(JSON.stringify(body));
@@ -134,14 +146,20 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const shellOrigins: string[] = [];
     /**
      * The shell's files hold the build keys (`define`) and its switches steer the device: a request made by
-     * another origin, the storefront's included, is refused. Navigations to the shell stay allowed.
+     * another origin, the storefront's included, is refused. Another site may only open the shell's page itself,
+     * in a tab of its own: a page the storefront navigates its frame (or the tab) to would run in the shell's
+     * origin, with the simulator in reach.
      */
     const isFromShell = (req: IncomingMessage): boolean => {
       const { origin } = req.headers;
       if (origin !== undefined && !shellOrigins.includes(origin)) return false;
       const site = req.headers['sec-fetch-site'];
       const crossOrigin = site === 'same-site' || site === 'cross-site';
-      return !crossOrigin || req.headers['sec-fetch-mode'] === 'navigate';
+      const dest = req.headers['sec-fetch-dest'];
+      if (dest !== undefined && FRAMED_DESTINATIONS.has(dest)) return site === 'same-origin';
+      if (!crossOrigin) return true;
+      const pathname = (req.url ?? '/').split('?')[0];
+      return req.headers['sec-fetch-mode'] === 'navigate' && dest === 'document' && pathname === '/';
     };
 
     // Filled in as they start; the server answers "starting" until then.
@@ -166,6 +184,15 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         }
         if (pathname === '/__sim/network' && req.method === 'GET') {
           return sendJson(res, 200, { online: live.proxy?.online ?? true });
+        }
+        if (pathname === FRAME_BOOT_PATH && req.method === 'POST') {
+          void readJson(req).then((body) => {
+            const boot = frameBootOf(body, req.headers.origin ?? shellOrigins[0]);
+            if (!boot || !live.proxy)
+              return sendJson(res, 400, { message: 'os: "android" or "ios"; script: a text' });
+            sendJson(res, 200, { id: live.proxy.registerBoot(boot) });
+          });
+          return;
         }
         if (pathname === '/__sim/release' && req.method === 'POST') {
           if (!demo) return sendJson(res, 409, { message: 'only the demo storefront can publish a release' });
@@ -219,7 +246,17 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
 
     // The usual port when it is free, so its address stays the same from one start to the next; else any.
     const wantedBackendPort = options.devBackendPort ?? (port === 0 ? 0 : DEV_BACKEND_DEFAULT_PORT);
-    const devBackend = await startDevBackend({ port: wantedBackendPort, shellOrigins }).catch(
+    // On its usual port the backend keeps its devices across starts, per profile and port, as the browser keeps the
+    // device it registered: a restart is no new backend that knows none of them.
+    const devicesFile =
+      wantedBackendPort === 0
+        ? undefined
+        : path.join(
+            repoRoot,
+            'node_modules/.cache/storefront-shell',
+            `devices-${profile}-${wantedBackendPort}.json`,
+          );
+    const devBackend = await startDevBackend({ port: wantedBackendPort, shellOrigins, devicesFile }).catch(
       (error: NodeJS.ErrnoException) => {
         if (error.code === 'EADDRINUSE' && options.devBackendPort === undefined)
           return startDevBackend({ port: 0, shellOrigins });
@@ -268,12 +305,17 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
           hmr: options.watch === false ? false : { server: hmrServer },
           ws: options.watch === false ? false : undefined,
           watch: options.watch === false ? null : {},
-          // Only the shell's page reads the dev server: no CORS answers, loopback names, the app's folders.
+          // Only the shell's page reads the dev server: no CORS answers, loopback names, the app's folders and
+          // the pre-bundled packages. Vite allows each module the shell imports as it resolves it; other files
+          // under node_modules (a trace viewer, developer tools) are no part of the shell's page.
           cors: false,
           allowedHosts: ['localhost', '127.0.0.1'],
           fs: {
             strict: true,
-            allow: ['src', 'client', 'simulator', 'node_modules'].map((dir) => path.join(repoRoot, dir)),
+            allow: [
+              ...['src', 'client', 'simulator'].map((dir) => path.join(repoRoot, dir)),
+              shellConfig.cacheDir as string,
+            ],
           },
         },
       });

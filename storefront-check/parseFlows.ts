@@ -1,6 +1,7 @@
 import type { Os } from '../src/app/hostSettings';
 import type { CheckedProtocol } from './CheckedProtocol';
 import { isRecord } from './isRecord';
+import { nearNameHint } from '../client/index';
 
 export type FlowStep =
   /** Loads a storefront address (relative to the checked one) in the web view. */
@@ -102,7 +103,9 @@ function parseStep(where: string, raw: unknown, protocol: CheckedProtocol): Flow
     case 'waitFor': {
       const name = text(`${where}.waitFor`, raw.waitFor);
       if (!protocol.request(name))
-        throw new FlowFileError(`${where}.waitFor: "${name}" is no request of the shell`);
+        throw new FlowFileError(
+          `${where}.waitFor: "${name}" is no request of the shell${nearNameHint(name)}`,
+        );
       return { waitFor: name, data: raw.data, timeoutMs: timeout(where, raw.timeoutMs) };
     }
     case 'expectReply':

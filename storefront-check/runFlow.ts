@@ -1,4 +1,4 @@
-import { bridgeRequests, isRepliedRequestName, msgIdKeyOf, type RequestDescription } from '../client';
+import { bridgeRequests, isRepliedRequestName, msgIdKeyOf, type RequestDescription } from '../client/index';
 import type { FlowResult, FlowStepResult } from './CheckReport';
 import { mismatchOf } from './matchesExpected';
 import type { AnswerTarget, Flow, FlowStep } from './parseFlows';

@@ -1,10 +1,12 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
+import type { PhonePlatform } from './PhonePlatform';
+import { planSourceMapUpload, sourceMapUploadArgs } from './sourceMapUpload';
 
-export type PhonePlatform = 'android' | 'ios';
+export { isPhonePlatform, type PhonePlatform } from './PhonePlatform';
 
 export interface PhoneBundle {
   platform: PhonePlatform;
@@ -15,6 +17,8 @@ export interface PhoneBundle {
   bytecodePath: string;
   /** False when the bytecode of an identical earlier bundle was reused. */
   compiled: boolean;
+  /** What became of the Sentry source-map upload: done, or skipped and why. */
+  sourceMaps: string;
 }
 
 export interface BuildBundleOptions {
@@ -24,16 +28,14 @@ export interface BuildBundleOptions {
   outDir?: string;
   /** Metro's transform cache is keyed by content and config, so it stays on unless asked. */
   resetCache?: boolean;
-  /** Extra environment for Metro (the CI check's STOREFRONT_TENANT_SETTINGS). */
+  /** Extra environment for Metro and sentry-cli (the CI check's STOREFRONT_TENANT_ROOT). */
   env?: NodeJS.ProcessEnv;
+  /** Relative to the root; the app's `index.js` unless another app is bundled with the same settings. */
+  entryFile?: string;
 }
 
 // The file names the native builds look for.
 const bundleNames: Record<PhonePlatform, string> = { android: 'index.android.bundle', ios: 'main.jsbundle' };
-
-export function isPhonePlatform(value: string): value is PhonePlatform {
-  return value === 'android' || value === 'ios';
-}
 
 function run(command: string, args: string[], cwd: string, env?: NodeJS.ProcessEnv): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -70,6 +72,8 @@ export async function buildBundle(
   const { root } = options;
   const outDir = options.outDir ?? join(root, 'build/phone', platform);
   const assetsDir = join(outDir, 'assets');
+  // Another tenant's assets from an earlier bundle must not stay beside this one's.
+  rmSync(assetsDir, { recursive: true, force: true });
   mkdirSync(assetsDir, { recursive: true });
   const bundlePath = join(outDir, bundleNames[platform]);
   const sourceMapPath = `${bundlePath}.map`;
@@ -83,7 +87,7 @@ export async function buildBundle(
     '--minify',
     'true',
     '--entry-file',
-    'index.js',
+    options.entryFile ?? 'index.js',
     '--bundle-output',
     bundlePath,
     '--sourcemap-output',
@@ -101,10 +105,46 @@ export async function buildBundle(
     .update(readFileSync(compiler))
     .digest('hex');
   const digestPath = `${bytecodePath}.source-sha256`;
-  if (existsSync(bytecodePath) && existsSync(digestPath) && readFileSync(digestPath, 'utf8') === digest) {
-    return { platform, bundlePath, sourceMapPath, bytecodePath, compiled: false };
+  let compiled = false;
+  if (!(existsSync(bytecodePath) && existsSync(digestPath) && readFileSync(digestPath, 'utf8') === digest)) {
+    await run(compiler, ['-emit-binary', '-O', '-output-source-map', '-out', bytecodePath, bundlePath], root);
+    writeFileSync(digestPath, digest);
+    compiled = true;
   }
-  await run(compiler, ['-emit-binary', '-O', '-output-source-map', '-out', bytecodePath, bundlePath], root);
-  writeFileSync(digestPath, digest);
-  return { platform, bundlePath, sourceMapPath, bytecodePath, compiled: true };
+  const sourceMaps = await uploadSourceMaps(platform, options, {
+    bundlePath,
+    sourceMapPath,
+    bytecodePath,
+    outDir,
+  });
+  return { platform, bundlePath, sourceMapPath, bytecodePath, compiled, sourceMaps };
+}
+
+/** The optional last step: Metro's map composed with Hermes', sent to the tenant's Sentry project. */
+async function uploadSourceMaps(
+  platform: PhonePlatform,
+  options: BuildBundleOptions,
+  paths: { bundlePath: string; sourceMapPath: string; bytecodePath: string; outDir: string },
+): Promise<string> {
+  const { root } = options;
+  const env = { ...process.env, ...options.env };
+  const plan = planSourceMapUpload(platform, env.STOREFRONT_TENANT_ROOT || root, env);
+  if ('skipped' in plan) return plan.skipped;
+  const name = basename(paths.bundlePath);
+  const staging = join(paths.outDir, 'sentry');
+  mkdirSync(staging, { recursive: true });
+  copyFileSync(paths.bundlePath, join(staging, name));
+  await run(
+    process.execPath,
+    [
+      join(root, 'node_modules/react-native/scripts/compose-source-maps.js'),
+      paths.sourceMapPath,
+      `${paths.bytecodePath}.map`,
+      '-o',
+      join(staging, `${name}.map`),
+    ],
+    root,
+  );
+  await run(join(root, 'node_modules/.bin/sentry-cli'), sourceMapUploadArgs(plan.upload, name), staging, env);
+  return `Sentry source maps: uploaded for ${plan.upload.release} to ${plan.upload.org}/${plan.upload.project}`;
 }

@@ -13,6 +13,7 @@ try {
     resetCache: process.argv.includes('--reset-cache'),
   });
   console.log(`${bundle.bundlePath}\n${bundle.bytecodePath}${bundle.compiled ? '' : ' (unchanged)'}`);
+  console.log(bundle.sourceMaps);
   console.log(`${platform} bundle in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);

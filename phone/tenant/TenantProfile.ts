@@ -18,6 +18,17 @@ export interface TenantApp {
   /** Paths, relative to the profile file, of the tenant's Firebase files; copied into the projects (untracked). */
   readonly googleServicesJson?: string;
   readonly googleServiceInfoPlist?: string;
+  /** Path, relative to the profile file, of the square source of every app icon (at least 1024 pixels). */
+  readonly icon: string;
+  /** Behind the icon where the source is transparent, and the adaptive icon's background; "#FFFFFF" by default. */
+  readonly iconBackground?: string;
+  /** Path, relative to the profile file, of the launch screen's logo (at least 480 pixels on its longer side). */
+  readonly splash: string;
+  /** The launch screen's colour; "#FFFFFF" by default. */
+  readonly splashBackground?: string;
+  /** Sentry organisation and project slugs: where the release build uploads its source maps. */
+  readonly sentryOrg?: string;
+  readonly sentryProject?: string;
 }
 
 /** One tenant's build: never committed (see README, "Building one tenant"). */

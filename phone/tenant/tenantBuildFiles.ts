@@ -1,10 +1,18 @@
+import { existsSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import plist from 'plist';
 import { isSet, type BuildConfig } from '../../src/config/BuildConfig';
+import { companyConfigs } from '../../src/config/companyConfigs';
+import { isCompanyName } from '../../src/config/CompanyName';
+import { isProductionEnvironment } from '../../src/config/environment';
 import { ADYEN_RETURN_SCHEME, type ValidTenantProfile } from './TenantProfile';
 
 /** Paths, relative to the project root, of everything one tenant's build is made from. None is committed. */
 export const TENANT_FILES = {
   buildSettings: 'src/config/tenant/tenantBuildConfig.ts',
+  // A production build's own tenant record and loading assets, swapped in by metro.config.cjs.
+  companies: 'src/config/tenant/tenantCompanies.ts',
+  loadingAssets: 'src/config/tenant/tenantLoadingAssets.ts',
   androidProperties: 'android/app/tenant/tenant.properties',
   androidManifest: 'android/app/tenant/AndroidManifest.xml',
   iosBuildSettings: 'ios/Tenant.xcconfig',
@@ -13,7 +21,12 @@ export const TENANT_FILES = {
     'ios/OneSignalNotificationServiceExtension/OneSignalNotificationServiceExtension.entitlements',
   googleServicesJson: 'android/app/google-services.json',
   googleServiceInfoPlist: 'ios/StorefrontShell/GoogleService-Info.plist',
+  androidSentryProperties: 'android/sentry.properties',
+  iosSentryProperties: 'ios/sentry.properties',
 } as const;
+
+/** The folder of one tenant's loading branding; a `loading.ts` there names its logo or video. */
+export const LOADING_IMAGES_DIR = 'src/screens/Loading/images';
 
 const HEADER = 'Written by `npm run tenant`; not committed.';
 
@@ -102,6 +115,49 @@ ${[...schemeFilters, ...linkFilters].join('\n')}
 `;
 }
 
+// An import specifier from a generated module to a source file of the project, wherever the module is written.
+function importPath(outRoot: string, from: string, root: string, to: string): string {
+  const path = relative(dirname(join(outRoot, from)), join(root, to)).replaceAll('\\', '/');
+  return path.startsWith('.') ? path : `./${path}`;
+}
+
+function tenantCompaniesModule(profile: ValidTenantProfile, root: string, outRoot: string): string {
+  const name = profile.settings.COMPANY_NAME ?? '';
+  const record = isCompanyName(name) ? companyConfigs[name] : undefined;
+  if (record === undefined) throw new Error(`no tenant record for "${name}"`);
+  const types = importPath(outRoot, TENANT_FILES.companies, root, 'src/config/CompanyConfig');
+  return [
+    `// ${HEADER} This production build's own tenant record, and no other tenant's.`,
+    `import type { CompanyConfigTable } from '${types}';`,
+    '',
+    `export const buildCompanyConfigs: CompanyConfigTable = { ${name}: ${JSON.stringify(record)} };`,
+    '',
+  ].join('\n');
+}
+
+function tenantLoadingAssetsModule(profile: ValidTenantProfile, root: string, outRoot: string): string {
+  const name = profile.settings.COMPANY_NAME ?? '';
+  const from = TENANT_FILES.loadingAssets;
+  const tables = importPath(outRoot, from, root, 'src/screens/Loading/loadingAsset');
+  const own = `${LOADING_IMAGES_DIR}/${name}/loading`;
+  const hasOwn = existsSync(join(root, `${own}.ts`));
+  return [
+    `// ${HEADER} This production build's own loading logo or video, and no other tenant's.`,
+    `import { loadingTablesOf } from '${tables}';`,
+    ...(hasOwn ? [`import { ${name}Loading } from '${importPath(outRoot, from, root, own)}';`] : []),
+    '',
+    `export const { LOGO_TABLE, MEDIA_TABLE } = loadingTablesOf({${hasOwn ? ` ${name}: ${name}Loading ` : ''}});`,
+    '',
+  ].join('\n');
+}
+
+function sentryProperties(profile: ValidTenantProfile): string | undefined {
+  const { sentryOrg, sentryProject } = profile.app;
+  if (sentryOrg === undefined || sentryProject === undefined) return undefined;
+  // The token never lands in a file: sentry-cli takes it from SENTRY_AUTH_TOKEN.
+  return [`# ${HEADER}`, `defaults.org=${sentryOrg}`, `defaults.project=${sentryProject}`, ''].join('\n');
+}
+
 function iosBuildSettings(profile: ValidTenantProfile): string {
   const { settings, app } = profile;
   const values: [string, string][] = [
@@ -122,8 +178,8 @@ function iosBuildSettings(profile: ValidTenantProfile): string {
 function appEntitlements(profile: ValidTenantProfile): string {
   const { settings, app } = profile;
   const entitlements: Record<string, string | string[]> = {
-    // Xcode's export for the App Store signs with the distribution profile's "production".
-    'aps-environment': 'development',
+    // App.debug.xcconfig says "development", App.release.xcconfig "production": push follows the build type.
+    'aps-environment': '$(TENANT_APS_ENVIRONMENT)',
     'com.apple.developer.associated-domains': app.linkDomains.map((domain) => `applinks:${domain}`),
     'com.apple.developer.in-app-payments': applePayMerchants(settings),
     'com.apple.security.application-groups': [oneSignalAppGroup(settings.APP_ID_IOS)],
@@ -137,9 +193,27 @@ function extensionEntitlements(profile: ValidTenantProfile): string {
   });
 }
 
-/** Every generated file of one tenant's build, by path relative to the project root. */
-export function tenantBuildFiles(profile: ValidTenantProfile): Record<string, string> {
+/**
+ * Every generated text file of one tenant's build, by path relative to the project root. A production build also
+ * gets its own tenant record and loading assets; a build that serves any tenant keeps everyone's.
+ */
+export function tenantBuildFiles(
+  profile: ValidTenantProfile,
+  root: string,
+  outRoot: string = root,
+): Record<string, string> {
+  const production = isProductionEnvironment(profile.settings);
+  const sentry = sentryProperties(profile);
   return {
+    ...(production
+      ? {
+          [TENANT_FILES.companies]: tenantCompaniesModule(profile, root, outRoot),
+          [TENANT_FILES.loadingAssets]: tenantLoadingAssetsModule(profile, root, outRoot),
+        }
+      : {}),
+    ...(sentry === undefined
+      ? {}
+      : { [TENANT_FILES.androidSentryProperties]: sentry, [TENANT_FILES.iosSentryProperties]: sentry }),
     [TENANT_FILES.buildSettings]: buildSettingsModule(profile.settings),
     [TENANT_FILES.androidProperties]: androidProperties(profile),
     [TENANT_FILES.androidManifest]: androidManifest(profile),

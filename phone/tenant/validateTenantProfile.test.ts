@@ -118,9 +118,9 @@ describe('validateTenantProfile', () => {
 
 describe('readTenantProfile', () => {
   it('reads the profile from TENANT_PROFILE, with single settings from TENANT_<KEY> over it', () => {
-    const env = { TENANT_PROFILE: JSON.stringify(fixture), TENANT_ADYEN_KEY: 'test_FROMTHEENVIRONMENT0123' };
+    const env = { TENANT_PROFILE: JSON.stringify(fixture), TENANT_ADYEN_KEY: 'live_FROMTHEENVIRONMENT0123' };
     const { raw } = readTenantProfile(undefined, root, env);
-    expect(validateTenantProfile(raw).settings.ADYEN_KEY).toBe('test_FROMTHEENVIRONMENT0123');
+    expect(validateTenantProfile(raw).settings.ADYEN_KEY).toBe('live_FROMTHEENVIRONMENT0123');
   });
 
   it('finds a named profile in tenants/ and says where it looked when it is missing', () => {
@@ -138,7 +138,7 @@ describe('writeTenantBuild', () => {
     for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
   });
 
-  it('refuses a Firebase file of another app before it writes anything', () => {
+  it('refuses a Firebase file of another app before it writes anything', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'tenant-'));
     dirs.push(dir);
     const services = { client: [{ client_info: { android_client_info: { package_name: 'other.app' } } }] };
@@ -147,7 +147,7 @@ describe('writeTenantBuild', () => {
       join(dir, 'profile.json'),
       JSON.stringify(withApp({ googleServicesJson: 'google-services.json' })),
     );
-    expect(() => writeTenantBuild(join(dir, 'profile.json'), root, {}, join(dir, 'out'))).toThrow(
+    await expect(writeTenantBuild(join(dir, 'profile.json'), root, {}, join(dir, 'out'))).rejects.toThrow(
       /app\.googleServicesJson: has no client for test\.torvane\.ci\.shop/,
     );
     expect(existsSync(join(dir, 'out', TENANT_FILES.buildSettings))).toBe(false);
@@ -156,7 +156,7 @@ describe('writeTenantBuild', () => {
   it("writes a settings module holding exactly the tenant's settings", async () => {
     const dir = mkdtempSync(join(tmpdir(), 'tenant-'));
     dirs.push(dir);
-    writeTenantBuild('phone/fixtures/ci-tenant.json', root, {}, dir);
+    await writeTenantBuild('phone/fixtures/ci-tenant.json', root, {}, dir);
     const module = (await import(join(dir, TENANT_FILES.buildSettings))) as { tenantBuildConfig: unknown };
     expect(module.tenantBuildConfig).toEqual(fixture.settings);
   });

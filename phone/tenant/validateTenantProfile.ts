@@ -1,10 +1,12 @@
-import { isSet, type BuildConfig, type BuildConfigKey } from '../../src/config/BuildConfig';
+import { isSet, SECRET_SETTINGS, type BuildConfig, type BuildConfigKey } from '../../src/config/BuildConfig';
 import { BuildConfigError } from '../../src/config/BuildConfigError';
 import { isHostName, parseWebAddress } from '../../src/config/address/parseWebAddress';
 import { fillStorefrontTemplate, stageWord } from '../../src/config/environment';
 import { placeholderKeys } from '../../src/config/profiles/placeholderKeys';
 import { validateBuildConfig } from '../../src/config/validateBuildConfig';
 import { companyConfigs } from '../../src/config/companyConfigs';
+import { checkImageFields } from './tenantImages';
+import { MAX_BUILD_NUMBER, productionLookalike, storeRuleBreach } from './storeBuildRules';
 import {
   ADYEN_RETURN_SCHEME,
   TenantProfileError,
@@ -72,6 +74,8 @@ function checkSettings(raw: unknown): BuildConfig {
     }
   }
   const settings = raw as BuildConfig;
+  const lookalike = productionLookalike(settings);
+  if (lookalike !== undefined) throw settingError(lookalike.key, lookalike.problem);
   try {
     validateBuildConfig(settings);
   } catch (error) {
@@ -119,6 +123,8 @@ function checkSettings(raw: unknown): BuildConfig {
   if (isSet(settings.FACE_BOOK_APP_ID) && !/^\d+$/.test(settings.FACE_BOOK_APP_ID)) {
     throw settingError('FACE_BOOK_APP_ID', 'must be the numeric app id (it also makes the scheme fb<id>)');
   }
+  const breach = storeRuleBreach(settings, new Set(SECRET_SETTINGS));
+  if (breach !== undefined) throw settingError(breach.key, breach.problem);
   return settings;
 }
 
@@ -147,6 +153,12 @@ function checkApp(raw: unknown, settings: BuildConfig): TenantApp {
     'buildNumber',
     'googleServicesJson',
     'googleServiceInfoPlist',
+    'icon',
+    'iconBackground',
+    'splash',
+    'splashBackground',
+    'sentryOrg',
+    'sentryProject',
   ];
   for (const key of Object.keys(app)) if (!known.includes(key)) throw appError(key, 'is not a field of app');
 
@@ -184,11 +196,38 @@ function checkApp(raw: unknown, settings: BuildConfig): TenantApp {
     throw appError('facebookClientToken', 'must be letters and digits');
   }
   const versionName = optionalText(app, 'versionName');
-  if (versionName !== undefined && !/^\d+(\.\d+){0,2}$/.test(versionName)) {
-    throw appError('versionName', `"${versionName}" is not a version such as 1.2.3`);
+  // The App Store reads one to three integers; a leading zero would be read as another number than written.
+  if (versionName !== undefined && !/^(0|[1-9]\d{0,8})(\.(0|[1-9]\d{0,8})){0,2}$/.test(versionName)) {
+    throw appError(
+      'versionName',
+      `"${versionName}" is not a version such as 1.2.3 (at most 3 whole numbers)`,
+    );
   }
-  if (buildNumber !== undefined && !(Number.isInteger(buildNumber) && Number(buildNumber) >= 1)) {
-    throw appError('buildNumber', 'must be a whole number from 1');
+  if (
+    buildNumber !== undefined &&
+    !(Number.isInteger(buildNumber) && Number(buildNumber) >= 1 && Number(buildNumber) <= MAX_BUILD_NUMBER)
+  ) {
+    throw appError(
+      'buildNumber',
+      `must be a whole number from 1 to ${MAX_BUILD_NUMBER} (Play's largest versionCode)`,
+    );
+  }
+  const images = checkImageFields(app);
+  const sentryOrg = optionalText(app, 'sentryOrg');
+  const sentryProject = optionalText(app, 'sentryProject');
+  for (const [key, value] of [
+    ['sentryOrg', sentryOrg],
+    ['sentryProject', sentryProject],
+  ] as const) {
+    if (value !== undefined && !/^[a-z0-9][a-z0-9_-]*$/.test(value)) {
+      throw appError(key, `"${value}" is not a Sentry slug (lower-case letters, digits, "-", "_")`);
+    }
+  }
+  if ((sentryOrg === undefined) !== (sentryProject === undefined)) {
+    throw appError(
+      sentryOrg === undefined ? 'sentryOrg' : 'sentryProject',
+      'is needed beside the other Sentry slug',
+    );
   }
   return {
     displayName,
@@ -199,6 +238,9 @@ function checkApp(raw: unknown, settings: BuildConfig): TenantApp {
     buildNumber: buildNumber as number | undefined,
     googleServicesJson: optionalText(app, 'googleServicesJson'),
     googleServiceInfoPlist: optionalText(app, 'googleServiceInfoPlist'),
+    ...images,
+    sentryOrg,
+    sentryProject,
   };
 }
 

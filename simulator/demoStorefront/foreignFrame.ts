@@ -8,6 +8,7 @@ export const FOREIGN_FRAME_HTML = `<!doctype html>
 <html><head><meta charset="utf-8"><title>Foreign frame</title></head>
 <body style="font:12px sans-serif;margin:4px">
 <span id="state">foreign frame of another origin</span>
+<a id="frame-app-link" href="quindleapp://orders/1">open the app</a>
 <script>
   var text = JSON.stringify({ targetFunc: 'copyToClipboard', data: 'from-a-foreign-frame', msgId: 'foreign-1' });
   if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);

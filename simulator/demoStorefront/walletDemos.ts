@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../client';
+import type { JsonValue } from '../../client/index';
 
 /** A card amount the test wallets accept. */
 export const TEST_AMOUNT = { value: '12.50', currency: 'AED' };
@@ -14,6 +14,8 @@ const cartItems = [
   { label: 'Test basket', amount: TEST_AMOUNT.value },
   { label: 'Demo Storefront', amount: TEST_AMOUNT.value },
 ];
+// Stripe's Apple Pay takes each line with its kind; without it the SDK refuses the request on iPhones.
+const stripeCartItems = cartItems.map((item) => ({ ...item, paymentType: 'Immediate' }));
 const adyenSession = {
   paymentSession: 'Ab02b4c0!BQABAgDemoSessionData',
   providerPaymentId: 'CSDEMO0000000001',
@@ -50,7 +52,7 @@ export const WALLET_DEMOS: WalletDemo[] = [
     name: 'initApplePay',
     data: {
       clientSecret: TEST_CLIENT_SECRET,
-      params: { merchantCountryCode: 'AE', currencyCode: TEST_AMOUNT.currency, cartItems },
+      params: { merchantCountryCode: 'AE', currencyCode: TEST_AMOUNT.currency, cartItems: stripeCartItems },
     },
   },
   {

@@ -5,10 +5,15 @@ import type {
   DevTokenPair,
   RecordedRequest,
 } from './devBackendTypes';
+import type { DeviceFile } from './createDeviceFile';
 
-/** What the dev backend has received, in arrival order; the listings hand out copies. */
-export function createDevBackendState(now: () => Date = () => new Date()) {
-  const devices = new Map<string, DevDeviceRecord>();
+/**
+ * What the dev backend has received, in arrival order; the listings hand out copies. With a file, its devices
+ * outlive the process: they are read from it at the start and written to it at every change.
+ */
+export function createDevBackendState(now: () => Date = () => new Date(), file?: DeviceFile) {
+  const devices = new Map<string, DevDeviceRecord>(file?.load().map((device) => [device.id, device]));
+  const saved = () => file?.save([...devices.values()]);
   let tokens: DevTokenPair[] = [];
   let deviceUpdates: DevDeviceUpdate[] = [];
   let events: DevEvent[] = [];
@@ -42,6 +47,7 @@ export function createDevBackendState(now: () => Date = () => new Date()) {
         updated_at: at,
       };
       devices.set(id, device);
+      saved();
       return copy(device);
     },
 
@@ -56,6 +62,7 @@ export function createDevBackendState(now: () => Date = () => new Date()) {
         ...record,
       };
       devices.set(device.id, device);
+      saved();
       return copy(device);
     },
 
@@ -82,6 +89,7 @@ export function createDevBackendState(now: () => Date = () => new Date()) {
       if (typeof fields.firebase_id === 'string') device.firebase_id = fields.firebase_id;
       if (typeof fields.player_id === 'string') device.player_id = fields.player_id;
       device.updated_at = stamp();
+      saved();
       return copy(device);
     },
 
@@ -107,6 +115,7 @@ export function createDevBackendState(now: () => Date = () => new Date()) {
 
     reset(): void {
       devices.clear();
+      saved();
       tokens = [];
       deviceUpdates = [];
       events = [];

@@ -1,4 +1,7 @@
 import { request } from 'node:http';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from './startDevBackend';
 
@@ -360,5 +363,55 @@ describe('logging', () => {
     const text = logLines.join('\n');
     expect(text).not.toMatch(/SECRET/);
     expect(text).toContain('POST /events 500');
+  });
+});
+
+describe('the dev backend across restarts', () => {
+  it('keeps its devices in its file, so a browser that kept its device is known after a restart', async () => {
+    const folder = await mkdtemp(path.join(os.tmpdir(), 'dev-backend-'));
+    const devicesFile = path.join(folder, 'devices.json');
+    try {
+      const first = await startDevBackend({ port: 0, devicesFile });
+      const create = await fetch(`${first.url}/customer/auth/device/create`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ id: 'kept-device', player_id: null }),
+      });
+      expect(create.status).toBe(200);
+      await first.close();
+
+      const second = await startDevBackend({ port: 0, devicesFile });
+      try {
+        const update = await fetch(`${second.url}/customer/auth/device/update/kept-device`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ firebase_id: 'fcm-1' }),
+        });
+        expect(update.status).toBe(200);
+        expect(second.devices().map((d) => [d.id, d.firebase_id])).toEqual([['kept-device', 'fcm-1']]);
+        // "Reset dev backend" forgets them in the file too.
+        second.reset();
+      } finally {
+        await second.close();
+      }
+      const third = await startDevBackend({ port: 0, devicesFile });
+      expect(third.devices()).toEqual([]);
+      await third.close();
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('starts empty from a file that is missing or not its own', async () => {
+    const folder = await mkdtemp(path.join(os.tmpdir(), 'dev-backend-'));
+    try {
+      const devicesFile = path.join(folder, 'devices.json');
+      await writeFile(devicesFile, '{"not": "devices"');
+      const backend = await startDevBackend({ port: 0, devicesFile });
+      expect(backend.devices()).toEqual([]);
+      await backend.close();
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
   });
 });

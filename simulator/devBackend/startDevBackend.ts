@@ -5,6 +5,7 @@ import { answerDevRequest } from './answerDevRequest';
 import { serveSafely } from '../http/serveSafely';
 import { corsHeaders, isAllowedOrigin } from './corsHeaders';
 import { createDevBackendState } from './createDevBackendState';
+import { createDeviceFile } from './createDeviceFile';
 import { createFaultTable, describeFault } from './createFaultTable';
 import { DEV_PREFIX, EVENT_API_PATH } from './devBackendPaths';
 import type { ActiveFault, FaultSpec } from './devBackendTypes';
@@ -21,6 +22,8 @@ export interface DevBackendOptions {
    * recorded requests or arm faults.
    */
   shellOrigins?: readonly string[];
+  /** Keeps the devices in this file across starts (the simulator's browser keeps its device); absent, in memory. */
+  devicesFile?: string;
 }
 
 const MAX_BODY_BYTES = 1024 * 1024;
@@ -82,7 +85,8 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
  * only. Tests and the simulator start it; `/__dev/...` lists what arrived and injects faults.
  */
 export async function startDevBackend(options: DevBackendOptions = {}) {
-  const state = createDevBackendState();
+  const deviceFile = options.devicesFile === undefined ? undefined : createDeviceFile(options.devicesFile);
+  const state = createDevBackendState(undefined, deviceFile);
   const faults = createFaultTable();
   const log = options.log ?? (() => {});
   const timers = new Set<NodeJS.Timeout>();
@@ -220,6 +224,8 @@ export async function startDevBackend(options: DevBackendOptions = {}) {
     eventApiUrl: `${url}${EVENT_API_PATH}`,
     requests: state.requests,
     devices: state.devices,
+    /** Where the devices are kept across starts, if anywhere. */
+    devicesFile: options.devicesFile,
     /** Raw, bearer included: the HTTP listings mask it. */
     tokens: state.tokens,
     deviceUpdates: state.deviceUpdates,

@@ -8,6 +8,8 @@ import {
   startStorefrontProxy,
   type StorefrontProxy,
 } from './startStorefrontProxy';
+import { MAX_DECODED_HTML_BYTES } from './rewriteStorefrontAnswer';
+import { cookiePrefixFor } from './storefrontCookies';
 
 const SHELL = 'http://localhost:5999';
 let upstream: http.Server;
@@ -16,6 +18,7 @@ let proxy: StorefrontProxy;
 const seen: http.IncomingHttpHeaders[] = [];
 const upgrades: { url?: string; origin?: string; host?: string }[] = [];
 const upgradedSockets: Duplex[] = [];
+const zeros = zlib.gzipSync(Buffer.alloc(1024 * 1024));
 
 /** Opens an upgrade through the proxy, sends one message, and resolves with the first text that comes back. */
 function upgradeThroughProxy(path: string, headers: Record<string, string> = {}): Promise<string> {
@@ -44,6 +47,7 @@ beforeAll(async () => {
         res.writeHead(200, {
           'content-type': 'text/html',
           'content-security-policy': "script-src 'self'",
+          'content-security-policy-report-only': "default-src 'self'; frame-ancestors 'none'",
           'x-frame-options': 'DENY',
           'set-cookie': ['session=1; Domain=shop.example; Path=/; HttpOnly'],
         });
@@ -52,6 +56,20 @@ beforeAll(async () => {
       case '/gzip':
         res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-encoding': 'gzip' });
         res.end(zlib.gzipSync('<head></head><body>zipped</body>'));
+        return;
+      case '/heads':
+        // Each "<head" opens a tag no ">" ever closes: a pattern that looks for the end from each one is quadratic.
+        res.writeHead(200, { 'content-type': 'text/html' });
+        res.end('<head\t'.repeat(60000));
+        return;
+      case '/bomb':
+        // 1 GB of zeros in 1 MB of gzip: the same member, concatenated.
+        res.writeHead(200, { 'content-type': 'text/html', 'content-encoding': 'gzip' });
+        res.end(Buffer.concat(Array.from({ length: 1024 }, () => zeros)));
+        return;
+      case '/cookies':
+        res.writeHead(200, { 'content-type': 'text/plain' });
+        res.end(req.headers.cookie ?? '(none)');
         return;
       case '/app.js':
         res.writeHead(200, { 'content-type': 'text/javascript' });
@@ -93,9 +111,19 @@ describe('the storefront proxy', () => {
     expect(html.indexOf('ReactNativeWebView')).toBeGreaterThan(html.indexOf('<head>'));
     expect(html.indexOf('ReactNativeWebView')).toBeLessThan(html.indexOf('<title>'));
     expect(html).toContain('ü');
-    expect(response.headers.get('content-security-policy')).toBeNull();
+    // The page's policy stays, with the shell's scripts let through and the simulator the one page framing it.
+    expect(response.headers.get('content-security-policy')).toMatch(
+      new RegExp(
+        `^script-src 'self' 'sha256-[^']+' 'sha256-[^']+', frame-ancestors 'self' ${SHELL} ${proxy.origin} `,
+      ),
+    );
+    expect(response.headers.get('content-security-policy-report-only')).toMatch(
+      /^default-src 'self' 'sha256-[^']+' 'sha256-[^']+'$/,
+    );
     expect(response.headers.get('x-frame-options')).toBeNull();
-    expect(response.headers.get('set-cookie')).toBe('session=1; Path=/; HttpOnly');
+    expect(response.headers.get('set-cookie')).toBe(
+      `${cookiePrefixFor(upstreamUrl)}session=1; Path=/; HttpOnly`,
+    );
     expect(seen.at(-1)?.host).toBe(upstreamUrl.host);
   });
 
@@ -165,6 +193,41 @@ describe('the storefront proxy', () => {
     } finally {
       await orphan.close();
     }
+  });
+});
+
+describe('hostile storefront answers', () => {
+  it('finds the place of the shim in time linear in the page', async () => {
+    const started = performance.now();
+    const html = await (await fetch(`${proxy.origin}/heads`, { headers: documentHeaders })).text();
+    expect(performance.now() - started).toBeLessThan(2000);
+    expect(html).toContain('ReactNativeWebView');
+    expect(html.length).toBeGreaterThan(360000);
+  });
+
+  it('fails a page that decodes beyond its limit, holding only a little of it', async () => {
+    const before = process.memoryUsage().rss;
+    const started = performance.now();
+    const response = await fetch(`${proxy.origin}/bomb`, { headers: documentHeaders });
+    let received = 0;
+    const reading = (async () => {
+      for await (const chunk of response.body as unknown as AsyncIterable<Uint8Array>)
+        received += chunk.length;
+    })();
+    await expect(reading).rejects.toThrow();
+    expect(received).toBeLessThan(MAX_DECODED_HTML_BYTES + 1024 * 1024);
+    expect(performance.now() - started).toBeLessThan(10000);
+    expect(process.memoryUsage().rss - before).toBeLessThan(256 * 1024 * 1024);
+  });
+
+  it('forwards only the storefront’s own cookies, under their own names', async () => {
+    const prefix = cookiePrefixFor(upstreamUrl);
+    const cookie = `other_app=secret; ${prefix}cart=3; __Host-${prefix}sid=9; __Host-sid=x; nameless`;
+    expect(await (await fetch(`${proxy.origin}/cookies`, { headers: { cookie } })).text()).toBe(
+      'cart=3; __Host-sid=9',
+    );
+    const foreignOnly = await fetch(`${proxy.origin}/cookies`, { headers: { cookie: 'other_app=secret' } });
+    expect(await foreignOnly.text()).toBe('(none)');
   });
 });
 

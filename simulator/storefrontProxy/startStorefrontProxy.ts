@@ -6,10 +6,13 @@ import { createProxyServer } from 'http-proxy-3';
 import { originFormPath } from '../http/originFormPath';
 import { refuseBadUpgrade } from '../http/refuseBadUpgrade';
 import { serveSafely } from '../http/serveSafely';
-import type { LoadFailureReason } from '../simulatorSettings';
-import { injectIntoHtml } from './injectIntoHtml';
-import { pageShimScript } from './pageShim';
-import { rewriteStorefrontAnswer } from './rewriteStorefrontAnswer';
+import type { FrameBoot, LoadFailureReason } from '../simulatorSettings';
+import { framingPolicy, scriptHashSource } from './contentSecurityPolicy';
+import { createFrameBoots } from './frameBoots';
+import { injectIntoHtml, inlineScriptText } from './injectIntoHtml';
+import { pageShimScript, type PageShimOptions } from './pageShim';
+import { rewriteStorefrontAnswer, type PageScripts } from './rewriteStorefrontAnswer';
+import { cookiePrefixFor, ownCookieHeader } from './storefrontCookies';
 
 /** How long an idle connection to the storefront is kept for the next request. */
 export const IDLE_UPSTREAM_CONNECTION_MS = 4000;
@@ -35,6 +38,11 @@ export interface StorefrontProxy {
    */
   origin: string;
   port: number;
+  /**
+   * A web view of the simulator's page: its platform, shell origin and before-content script go into every page
+   * the proxy serves, under the id returned (the frame's name carries only the id). Called for the shell only.
+   */
+  registerBoot(boot: FrameBoot): string;
   /** The panel's network switch: off fails every page load the way a phone without network does. */
   setOnline(online: boolean): void;
   readonly online: boolean;
@@ -47,8 +55,13 @@ function isDocumentRequest(req: IncomingMessage): boolean {
   return dest === undefined && (req.headers.accept ?? '').includes('text/html');
 }
 
-function failurePage(shellOrigins: string[], reason: LoadFailureReason, message: string): string {
-  const shim = pageShimScript({ shellOrigins, failure: { reason, message } });
+function failurePage(
+  shellOrigins: string[],
+  boots: PageShimOptions['boots'],
+  reason: LoadFailureReason,
+  message: string,
+): string {
+  const shim = pageShimScript({ shellOrigins, boots, failure: { reason, message } });
   const text =
     reason === 'offline' ? 'No network connection.' : `The storefront did not answer (${message}).`;
   return injectIntoHtml(
@@ -65,7 +78,23 @@ function failurePage(shellOrigins: string[], reason: LoadFailureReason, message:
  */
 export async function startStorefrontProxy(options: StorefrontProxyOptions): Promise<StorefrontProxy> {
   const { upstream, shellOrigins } = options;
-  const shim = pageShimScript({ shellOrigins });
+  const boots = createFrameBoots();
+  const cookiePrefix = cookiePrefixFor(upstream);
+  // Set once the port is known: the storefront's own frames on either loopback name may frame each other.
+  let framing = framingPolicy(shellOrigins);
+  let scripts: PageScripts & { version: number } = { texts: [], hashes: [], version: -1 };
+  /** The shim and the boot script, made anew only when a web view registers. */
+  const pageScripts = (): PageScripts => {
+    if (scripts.version !== boots.version) {
+      const texts = [pageShimScript({ shellOrigins, boots: boots.settings(), cookiePrefix }), boots.script()];
+      scripts = {
+        texts,
+        hashes: texts.map((text) => scriptHashSource(inlineScriptText(text))),
+        version: boots.version,
+      };
+    }
+    return scripts;
+  };
   // A page load is many requests to one origin; new connections for each would slow every launch. An idle one is
   // dropped before the storefront's server would drop it (Node's own does after 5 s): a request written on a
   // connection the server is closing fails, and the page misses its document or a script.
@@ -94,8 +123,12 @@ export async function startStorefrontProxy(options: StorefrontProxyOptions): Pro
       res.socket?.destroy();
       return;
     }
-    const body = failurePage(shellOrigins, reason, message);
-    res.writeHead(502, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    const body = failurePage(shellOrigins, boots.settings(), reason, message);
+    res.writeHead(502, {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+      'content-security-policy': framing,
+    });
     res.end(body);
   }
 
@@ -106,13 +139,26 @@ export async function startStorefrontProxy(options: StorefrontProxyOptions): Pro
     // The proxy decodes HTML to inject the shim; zstd is beyond Node 20's zlib.
     headers['accept-encoding'] = 'gzip, deflate, br';
     if (headers.origin === origin) headers.origin = upstream.origin;
+    // The browser sends every cookie of localhost, whatever its port: only the storefront's own go on.
+    const cookies =
+      typeof headers.cookie === 'string' ? ownCookieHeader(headers.cookie, cookiePrefix) : undefined;
+    if (cookies === undefined) delete headers.cookie;
+    else headers.cookie = cookies;
     if (typeof headers.referer === 'string' && headers.referer.startsWith(origin)) {
       headers.referer = upstream.origin + headers.referer.slice(origin.length);
     }
   }
 
   proxy.on('proxyRes', (answer, req, res) => {
-    rewriteStorefrontAnswer(answer, req, res, { upstream, origin, shim, cors: corsFor(req) });
+    rewriteStorefrontAnswer(answer, req, res, {
+      upstream,
+      origin,
+      scripts: pageScripts(),
+      cors: corsFor(req),
+      cookiePrefix,
+      framing,
+      log: options.log,
+    });
   });
   proxy.on('error', (error, req, res) => {
     const code = (error as NodeJS.ErrnoException).code ?? error.message;
@@ -136,8 +182,12 @@ export async function startStorefrontProxy(options: StorefrontProxyOptions): Pro
         }
         const own = options.ownPages?.[path.split('?')[0]];
         if (own !== undefined) {
-          res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-          res.end(injectIntoHtml(own, shim));
+          res.writeHead(200, {
+            'content-type': 'text/html; charset=utf-8',
+            'cache-control': 'no-store',
+            'content-security-policy': framing,
+          });
+          res.end(injectIntoHtml(own, ...pageScripts().texts));
           return;
         }
         if (
@@ -183,10 +233,12 @@ export async function startStorefrontProxy(options: StorefrontProxyOptions): Pro
   });
   const port = (server.address() as AddressInfo).port;
   origin = `http://localhost:${port}`;
+  framing = framingPolicy([...shellOrigins, origin, `http://127.0.0.1:${port}`]);
 
   return {
     origin,
     port,
+    registerBoot: (boot) => boots.register(boot),
     setOnline(value: boolean) {
       online = value;
     },

@@ -10,6 +10,7 @@ export interface FrameSurfaceOptions {
   storefrontOrigin: string;
   traffic: NonNullable<FrameEvents['traffic']>;
   onScriptError(message: string): void;
+  onPolicyViolation?: FrameEvents['policyViolation'];
 }
 
 export interface FrameSurface extends Subscription {
@@ -56,11 +57,16 @@ export function bindFrameSurface(options: FrameSurfaceOptions): FrameSurface {
           loadEnd: guarded(() => control.endLoad()),
           loadFailed: guarded((failure) => control.failLoad(loadFailureFor(options.os, failure.reason))),
           navigation: guarded((url) => control.navigate(url)),
+          navigationRequest: guarded((url, isTopFrame) => {
+            control.requestNavigation(url, { isMainFrame: isTopFrame });
+          }),
+          openWindow: guarded((url) => control.openWindow(url)),
           message: guarded((text) =>
             control.page.post(text.data, { url: text.url, isMainFrame: text.isTopFrame }),
           ),
           traffic: options.traffic,
           scriptError: options.onScriptError,
+          policyViolation: options.onPolicyViolation,
         },
       });
       driver = created;

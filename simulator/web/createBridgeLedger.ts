@@ -156,7 +156,9 @@ export function createBridgeLedger() {
     if (!candidates) return;
     const sameName = (s: RequestState) =>
       s.name === detail.targetFunc ||
-      (WALLET_NAMES.has(s.name) && WALLET_NAMES.has(String(detail.targetFunc)));
+      (WALLET_NAMES.has(s.name) &&
+        typeof detail.targetFunc === 'string' &&
+        WALLET_NAMES.has(detail.targetFunc));
     // The oldest request still without a reply; else the latest one (a wallet may answer a second time).
     const state =
       candidates.find((s) => s.replies.length === 0 && sameName(s)) ??

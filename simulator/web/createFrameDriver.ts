@@ -2,13 +2,16 @@ import { originOf } from '../../src/protocol';
 import type { Os } from '../../src/app/hostSettings';
 import {
   BRIDGE_TEXT_PREFIX,
+  FRAME_BOOT_PATH,
   FRAME_BOOT_PREFIX,
   SHIM_TAG,
   type FrameBoot,
   type LoadFailureReason,
+  type PolicyViolation,
   type ShellToShim,
   type ShimToShell,
 } from '../simulatorSettings';
+import { shortText } from '../masking/shownValue';
 
 export interface PageText {
   data: string;
@@ -30,11 +33,31 @@ export interface FrameEvents {
   /** The load failed; its load end is the host's to report (the package reports both in one turn). */
   loadFailed(failure: LoadFailure): void;
   navigation(url: string): void;
+  /** A frame's link to an address that is no web page, for the shell to decide. */
+  navigationRequest?(url: string, isTopFrame: boolean): void;
+  /** The main frame asks for a new window. */
+  openWindow?(url: string): void;
   message(text: PageText): void;
   /** Every text in both directions, for the inspector. */
   traffic?(direction: 'page-to-shell' | 'shell-to-page', text: string, from?: PageText): void;
   scriptError?(message: string): void;
+  /** The page's Content-Security-Policy blocked (or, report-only, would have blocked) something. */
+  policyViolation?(violation: PolicyViolation): void;
 }
+
+/** Registers a web view's boot with the simulator's server; resolves with the id its frame is named by. */
+export type RegisterBoot = (boot: Omit<FrameBoot, 'shell'>) => Promise<string>;
+
+const registerWithServer: RegisterBoot = async (boot) => {
+  const response = await fetch(FRAME_BOOT_PATH, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(boot),
+  });
+  const body = (await response.json()) as { id?: unknown; message?: unknown };
+  if (!response.ok || typeof body.id !== 'string') throw new Error(String(body.message ?? response.status));
+  return body.id;
+};
 
 export interface FrameDriverOptions {
   container: HTMLElement;
@@ -45,6 +68,29 @@ export interface FrameDriverOptions {
   events: FrameEvents;
   /** The simulator's own window (tests of the driver pass theirs). */
   window?: Window;
+  registerBoot?: RegisterBoot;
+}
+
+const BOOT_MEMORY_KEY = 'storefrontSim.frameBoot';
+
+function rememberedBootId(win: Window, bootKey: string): string | undefined {
+  try {
+    const stored = JSON.parse(win.sessionStorage.getItem(BOOT_MEMORY_KEY) ?? 'null') as {
+      boot?: unknown;
+      id?: unknown;
+    } | null;
+    return stored?.boot === bootKey && typeof stored.id === 'string' ? stored.id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function rememberBootId(win: Window, bootKey: string, id: string): void {
+  try {
+    win.sessionStorage.setItem(BOOT_MEMORY_KEY, JSON.stringify({ boot: bootKey, id }));
+  } catch {
+    // A browser without session storage registers at every load.
+  }
 }
 
 function isShimMessage(value: unknown): value is ShimToShell & Record<string, unknown> {
@@ -63,8 +109,41 @@ export function createFrameDriver(options: FrameDriverOptions) {
   iframe.title = 'storefront';
   iframe.setAttribute('data-testid', 'storefront-frame');
   iframe.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
-  const boot: FrameBoot = { os: options.os, shell: win.location.origin, script: options.beforeContentScript };
-  iframe.name = FRAME_BOOT_PREFIX + JSON.stringify(boot);
+  // The boot goes to the proxy by the shell's own server; the frame's name carries only its id, so nothing a page
+  // writes there (window.name outlives navigations) chooses script the shim runs.
+  const boot = {
+    os: options.os,
+    ...(options.beforeContentScript ? { script: options.beforeContentScript } : {}),
+  };
+  const bootKey = JSON.stringify(boot);
+  // A reload of the simulator's page knows its boot's id from the last registration, so the page's load does not
+  // wait for the server; the registration still runs, and a proxy that gave another id (it was restarted) gets it.
+  const remembered = options.registerBoot ? undefined : rememberedBootId(win, bootKey);
+  const fresh = (options.registerBoot ?? registerWithServer)(boot).then((id) => {
+    if (!options.registerBoot) rememberBootId(win, bootKey, id);
+    return id;
+  });
+  const registered = (remembered !== undefined ? Promise.resolve(remembered) : fresh).then(
+    (id) => {
+      iframe.name = FRAME_BOOT_PREFIX + id;
+    },
+    (error: unknown) => {
+      if (!destroyed)
+        events.scriptError?.(`the web view's boot could not be registered: ${shortText(error)}`);
+    },
+  );
+  if (remembered !== undefined) {
+    fresh.then(
+      (id) => {
+        if (id === remembered || destroyed) return;
+        // A frame keeps the name it was made with: only a new one takes the new id.
+        iframe.remove();
+        iframe.name = FRAME_BOOT_PREFIX + id;
+        navigateTo(currentUrl);
+      },
+      () => undefined,
+    );
+  }
 
   let currentUrl = options.uri;
   // Asked on every text; the address changes far less often than texts arrive.
@@ -78,6 +157,8 @@ export function createFrameDriver(options: FrameDriverOptions) {
     return currentOrigin;
   };
   let loading = false;
+  // Where the main frame said it is going; its load starts there.
+  let leavingFor: string | undefined;
   let shimAlive = false;
   let swallowLoadEvent = false;
   let terminated = false;
@@ -89,12 +170,27 @@ export function createFrameDriver(options: FrameDriverOptions) {
     events.loadStart(url);
   }
 
+  /**
+   * The shell's own loads replace the frame's current entry: the storefront's history is its own navigations, and
+   * the shell's page keeps its place in the tab's history whatever the page does with it.
+   */
+  function load(url: string): void {
+    const frameWindow = iframe.isConnected ? iframe.contentWindow : null;
+    if (frameWindow) frameWindow.location.replace(url);
+    else iframe.src = url;
+  }
+
   function navigateTo(url: string): void {
     currentUrl = url;
     shimAlive = false;
     terminated = false;
     start(url);
-    iframe.src = url;
+    void registered.then(() => {
+      if (destroyed || currentUrl !== url || terminated) return;
+      load(url);
+      // Put in with its address: a frame put in without one loads about:blank at once, which is no load of the page.
+      if (!iframe.isConnected) options.container.append(iframe);
+    });
   }
 
   function onLoad(): void {
@@ -104,6 +200,9 @@ export function createFrameDriver(options: FrameDriverOptions) {
       return;
     }
     loading = false;
+    // A page without the shim (not served by the proxy) never says hello: it is where the frame was going.
+    if (!shimAlive && leavingFor !== undefined) currentUrl = leavingFor;
+    leavingFor = undefined;
     events.loadEnd(currentUrl);
   }
 
@@ -129,10 +228,17 @@ export function createFrameDriver(options: FrameDriverOptions) {
     if (!isShimMessage(event.data)) return;
     event.stopImmediatePropagation();
     const message = event.data;
-    if (!isTopFrame || terminated) return;
+    if (terminated) return;
+    // Any frame's shim may hold a link back; the frame is the browser's word, never the page's.
+    if (message.kind === 'navigationRequest') {
+      if (typeof message.url === 'string') events.navigationRequest?.(message.url, isTopFrame);
+      return;
+    }
+    if (!isTopFrame) return;
     switch (message.kind) {
       case 'hello':
         shimAlive = true;
+        leavingFor = undefined;
         if (typeof message.url === 'string' && originOf(message.url) === event.origin)
           currentUrl = message.url;
         start(currentUrl);
@@ -143,17 +249,38 @@ export function createFrameDriver(options: FrameDriverOptions) {
         currentUrl = message.url;
         events.navigation(currentUrl);
         break;
+      case 'leaving':
+        if (typeof message.url === 'string') leavingFor = message.url;
+        break;
       case 'unload':
         shimAlive = false;
-        start(currentUrl);
+        start(leavingFor ?? currentUrl);
         break;
       case 'loadError':
         loading = false;
         swallowLoadEvent = true;
-        events.loadFailed({ reason: message.reason, message: String(message.message), url: currentUrl });
+        events.loadFailed({
+          // The shim's word, which the page can imitate: only a reason the proxy gives counts.
+          reason: message.reason === 'offline' ? 'offline' : 'unreachable',
+          message: shortText(message.message),
+          url: currentUrl,
+        });
+        break;
+      case 'openWindow':
+        if (typeof message.url === 'string') events.openWindow?.(message.url);
         break;
       case 'scriptError':
-        events.scriptError?.(String(message.message));
+        events.scriptError?.(shortText(message.message));
+        break;
+      case 'policyViolation':
+        events.policyViolation?.({
+          directive: shortText(message.directive),
+          blocked: shortText(message.blocked),
+          disposition: shortText(message.disposition),
+          source: shortText(message.source),
+          line: typeof message.line === 'number' ? message.line : 0,
+          sample: shortText(message.sample),
+        });
         break;
     }
   }
@@ -175,9 +302,7 @@ export function createFrameDriver(options: FrameDriverOptions) {
   // In the capture phase, so it runs before other listeners of the window and can keep the shim's texts from them.
   win.addEventListener('message', onMessage, true);
   iframe.addEventListener('load', onLoad);
-  // The address first: a frame put in without one loads about:blank at once, which is no load of the page.
   navigateTo(options.uri);
-  options.container.append(iframe);
 
   return {
     iframe,
@@ -202,7 +327,7 @@ export function createFrameDriver(options: FrameDriverOptions) {
       terminated = true;
       loading = false;
       shimAlive = false;
-      iframe.src = 'about:blank';
+      if (iframe.isConnected) load('about:blank');
     },
     destroy(): void {
       destroyed = true;

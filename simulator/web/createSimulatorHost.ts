@@ -2,6 +2,7 @@ import { createSecretMask } from '../masking/createSecretMask';
 import type { SimulatorSettings } from '../simulatorSettings';
 import { bindFrameSurface } from './bindFrameSurface';
 import { buildKeysOf } from './buildKeysOf';
+import { policyViolationEntry } from './policyViolationEntry';
 import { coalesce } from './coalesce';
 import { createBrowserDevice } from './createBrowserDevice';
 import { createHostActions } from './createHostActions';
@@ -57,6 +58,7 @@ export function createSimulatorHost(settings: SimulatorSettings, win: Window = w
     storefrontOrigin: settings.storefrontOrigin,
     onScriptError: (message) =>
       timeline.add({ kind: 'load', title: 'before-content script failed', detail: message }),
+    onPolicyViolation: (violation) => timeline.add(policyViolationEntry(violation)),
     traffic: recorder.traffic,
   });
   const devBackend = followDevBackend(settings.devBackendUrl, timeline);

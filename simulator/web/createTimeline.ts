@@ -1,4 +1,5 @@
 import { maskKey } from '../masking/maskKey';
+import { shortText, shownValue } from '../masking/shownValue';
 
 import { TIMELINE_KINDS, type TimelineEntry, type TimelineKind } from './TimelineEntry';
 
@@ -50,7 +51,7 @@ export function createTimeline(
   return {
     add(entry: Omit<TimelineEntry, 'seq' | 'at'> & { at?: number }): TimelineEntry {
       const shown = { ...entry, title: String(conceal(entry.title)) };
-      if (entry.detail !== undefined) shown.detail = conceal(entry.detail);
+      if (entry.detail !== undefined) shown.detail = conceal(shownValue(entry.detail));
       return insert({ ...shown, seq: ++seq, at: entry.at ?? now() });
     },
     /**
@@ -100,12 +101,12 @@ export type Timeline = ReturnType<typeof createTimeline>;
 const SECRET_FIELDS = new Set(['clientSecret']);
 
 /** The page's wallet requests and their echoes carry the Stripe client secret: shown as being there, not shown. */
-function withoutSecrets(value: unknown, depth = 0): unknown {
-  if (typeof value !== 'object' || value === null || depth > 8) return value;
-  if (Array.isArray(value)) return value.map((item) => withoutSecrets(item, depth + 1));
+function withoutSecrets(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map(withoutSecrets);
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
-    out[key] = SECRET_FIELDS.has(key) ? '(client secret)' : withoutSecrets(item, depth + 1);
+    out[key] = SECRET_FIELDS.has(key) ? '(client secret)' : withoutSecrets(item);
   }
   return out;
 }
@@ -135,7 +136,7 @@ class LazyEntry implements TimelineEntry {
     const { title, detail } = this.#describe();
     this.#describe = undefined;
     this.#title = String(this.#conceal(title));
-    this.#detail = detail === undefined ? undefined : this.#conceal(detail);
+    this.#detail = detail === undefined ? undefined : this.#conceal(shownValue(detail));
   }
 
   get title(): string {
@@ -198,13 +199,20 @@ class BridgeTextEntry implements TimelineEntry {
   }
 }
 
-/** A bridge text as the inspector shows it: parsed when it is JSON, with its `msgId` and its name. */
+/** A `msgId` as a line: a text as it is, any other JSON value as its JSON, so a reply's echo pairs with it. */
+const msgIdText = (value: unknown): string | undefined =>
+  value === undefined ? undefined : shortText(value, 200);
+
+/**
+ * A bridge text as the inspector shows it: parsed when it is JSON, with its `msgId` and its name. What the page
+ * sent is copied within bounds (`shownValue`) before anything else reads it.
+ */
 export function describeBridgeText(text: string): { title: string; detail: unknown; msgId?: string } {
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = shownValue(JSON.parse(text));
   } catch {
-    return { title: '(not JSON)', detail: text };
+    return { title: '(not JSON)', detail: shortText(text, 20000) };
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     return { title: `(${value === null ? 'null' : typeof value})`, detail: value };
@@ -218,7 +226,7 @@ export function describeBridgeText(text: string): { title: string; detail: unkno
           ? `reply ${record.targetFunc}${record.isSuccessfull === false ? ' (failed)' : ''}`
           : record.targetFunc
         : '(no targetFunc)';
-  const msgId = record.msgId === undefined ? undefined : String(record.msgId);
+  const msgId = msgIdText(record.msgId);
   // The customer's bearer token: the page hands it over, the timeline shows it masked.
   const detail =
     record.targetFunc === 'setToken' && typeof record.data === 'string'

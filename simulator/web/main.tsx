@@ -11,6 +11,7 @@ import {
 } from '../../src/app/host';
 import { BareWebView } from './BareWebView';
 import { createSimulatorHost, type SimulatorHost } from './createSimulatorHost';
+import { keepShellInHistory } from './keepShellInHistory';
 import { SimulatorPage } from './SimulatorPage';
 
 declare global {
@@ -40,6 +41,7 @@ async function boot(host: SimulatorHost): Promise<ReactNode> {
   return <App shell={shell} />;
 }
 
+keepShellInHistory();
 const host = createSimulatorHost(__SIMULATOR_SETTINGS__);
 window.simulator = host;
 const root = createRoot(document.getElementById('root') as HTMLElement);

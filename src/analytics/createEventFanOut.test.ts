@@ -7,7 +7,12 @@ import type { Shell } from '../app/Shell';
 import { createTestShell, type TestShellOptions } from '../app/testing/createTestShell';
 import { PlatformError } from '../platform/shared';
 import { setCustomerId } from '../store/slices/CustomerSlice';
-import { AMPLITUDE_DATA_ERROR, APPSFLYER_FAILED, LOG_EVENT_ERROR } from './createEventFanOut';
+import {
+  AMPLITUDE_DATA_ERROR,
+  APPSFLYER_FAILED,
+  EVENT_POSTS_IN_FLIGHT,
+  LOG_EVENT_ERROR,
+} from './createEventFanOut';
 
 let backend: DevBackend;
 
@@ -144,6 +149,17 @@ describe('logEvent: failures and the fallback events', () => {
   it('the third fallback name begins with a zero-width space', () => {
     expect(LOG_EVENT_ERROR).toBe('\u200BAmplitude or appsflyer error');
     expect(LOG_EVENT_ERROR).toHaveLength('Amplitude or appsflyer error'.length + 1);
+  });
+
+  it('a burst of events keeps a few posts in flight at a time, and every event reaches the event API', async () => {
+    const { shell } = launch();
+    backend.faults.add({ path: '/', delayMs: 200, count: 1000 });
+    const names = Array.from({ length: 20 }, (_, i) => `Burst ${i}`);
+    for (const name of names) void shell.analytics.logEvent(name);
+    await new Promise((r) => setTimeout(r, 100));
+    // Recorded as they arrive, before the backend's delay: only those in flight have.
+    expect(backend.requests().length).toBe(EVENT_POSTS_IN_FLIGHT);
+    await vi.waitFor(() => expect(postedNames().sort()).toEqual([...names].sort()), { timeout: 5000 });
   });
 
   it('never rejects, even with every service and the event API down', async () => {

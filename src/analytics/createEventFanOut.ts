@@ -5,6 +5,7 @@ import type { Monitoring } from '../monitoring/createMonitoring';
 import { failureSummary } from '../monitoring/failureSummary';
 import type { AttributionService } from '../platform/attribution';
 import type { ProductAnalyticsService, TrackResult } from '../platform/productAnalytics';
+import { limitInFlight } from './limitInFlight';
 import { toAppsFlyerEvent, type AppsFlyerEvent } from './toAppsFlyerEvent';
 
 /** An event's properties: named JSON values. */
@@ -36,6 +37,13 @@ export const AMPLITUDE_DATA_ERROR = 'Amplitude data error';
 export const LOG_EVENT_ERROR = '\u200BAmplitude or appsflyer error';
 
 const ADD_TO_CART_REPORT_CURRENCY = 'GBP';
+
+/**
+ * Event posts in flight at once. A page that sends thousands of events in a burst would otherwise start as many
+ * requests in one go, and starting each takes the event thread: the shell stopped answering the page for a minute.
+ * A browser keeps six connections per host; the backend's other requests keep theirs.
+ */
+export const EVENT_POSTS_IN_FLIGHT = 4;
 
 function isAccepted(result: TrackResult): boolean {
   return result.code >= 200 && result.code < 300;
@@ -76,8 +84,11 @@ export function createEventFanOut(deps: EventFanOutDeps): EventFanOut {
   const { attribution, productAnalytics } = deps.platform;
   const clean = <T>(properties: T): T => deps.scrubber.scrub(properties) as T;
   const isDevelopment = deps.buildConfig.ENVIRONMENT === DEVELOPMENT;
-  // Posts are started, never waited for; postEventRecord itself never rejects.
-  const post = (eventName: string, properties?: unknown) => void postEventRecord(deps, eventName, properties);
+  // Posts are started, never waited for; postEventRecord itself never rejects. Each record is taken at once; its post
+  // waits for a place among the few in flight.
+  const inFlight = limitInFlight(EVENT_POSTS_IN_FLIGHT);
+  const post = (eventName: string, properties?: unknown) =>
+    void postEventRecord(deps, eventName, properties, inFlight);
 
   const sendToAppsFlyer = async (name: string, properties: EventProperties | undefined) => {
     try {

@@ -12,7 +12,8 @@ export interface LaunchLoggingShell {
   LoadingFlowTrace: Transaction;
   storage: Storage;
   Store: AppStore;
-  analytics: EventFanOut;
+  /** The shell's own entry points: the start queue keeps these calls. */
+  launchAnalytics: EventFanOut;
 }
 
 export interface LaunchLogging {
@@ -44,7 +45,7 @@ export function createLaunchLogging({
   LoadingFlowTrace,
   storage,
   Store,
-  analytics,
+  launchAnalytics: analytics,
 }: LaunchLoggingShell): LaunchLogging {
   const span = LoadingFlowTrace.createSpan(LOGS_SPAN);
   return {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { initializeOnLaunchServices } from '../app/initializeOnLaunchServices';
 import { createTestShell } from '../app/testing/createTestShell';
 import { createSimulatedDevice } from '../platform/simulated/device';
-import { holdUntilStarted } from './holdUntilStarted';
+import { holdUntilStarted, START_QUEUE_CAPACITY, START_QUEUE_DROP } from './holdUntilStarted';
 
 const tracked = (device: ReturnType<typeof createTestShell>['device']) =>
   device.calls('productAnalytics', 'track').map((c) => c.args[0]);
@@ -54,6 +54,31 @@ describe('Amplitude calls before the start completes', () => {
     await turns();
     expect(tracked(device)).toEqual(['c', 'd', 'e']);
     expect(service.startQueue).toEqual({ waiting: 0, dropped: 2 });
+  });
+
+  it("a page that floods the queue loses its own calls, never the shell's launch records; monitoring is told once", async () => {
+    const { shell, device } = createTestShell({ buildConfig: { AMPLITUDE_KEY: 'amp-key' } });
+    const start = device.productAnalytics.init.hold();
+    initializeOnLaunchServices(shell);
+    void shell.launchAnalytics.logEvent('Launch: session start');
+    void shell.launchAnalytics.setUserProperties({ 'Cohort: day': 1 });
+    await turns();
+    for (let i = 0; i < START_QUEUE_CAPACITY + 50; i += 1)
+      void shell.analytics.logAmplitudeEvent(`page ${i}`);
+    void shell.launchAnalytics.logEvent('Launch: first time');
+    await turns();
+    expect(shell.analyticsStartQueue).toEqual({ waiting: START_QUEUE_CAPACITY, dropped: 53 });
+    expect(device.monitoring.reportsOf(START_QUEUE_DROP)).toHaveLength(1);
+
+    start.resolve();
+    await turns();
+    const names = tracked(device);
+    expect(names.slice(0, 1)).toEqual(['Launch: session start']);
+    expect(names).toContain('Launch: first time');
+    expect(device.calls('productAnalytics', 'setUserProperties')).toHaveLength(1);
+    expect(names).not.toContain('page 0');
+    expect(names.at(-2)).toBe(`page ${START_QUEUE_CAPACITY + 49}`);
+    expect(device.monitoring.reportsOf(START_QUEUE_DROP)).toHaveLength(1);
   });
 
   it.each([

@@ -4,6 +4,8 @@ import type { ProductAnalyticsService } from '../platform/productAnalytics';
 /** How many calls wait for the SDK's start; about 400 bytes each with a storefront's product properties. */
 export const START_QUEUE_CAPACITY = 200;
 
+export const START_QUEUE_DROP = '[RN-INFO] Amplitude start queue full: calls dropped';
+
 /** A call that is dropped: like the SDK's held call it never settles, but nothing keeps it or its properties. */
 const dropped = <T>(): Promise<T> => new Promise<T>(() => undefined);
 
@@ -14,7 +16,20 @@ export interface StartQueue {
   readonly dropped: number;
 }
 
-export type HeldProductAnalytics = ProductAnalyticsService & { readonly startQueue: StartQueue };
+export type HeldProductAnalytics = ProductAnalyticsService & {
+  readonly startQueue: StartQueue;
+  /**
+   * The same service for the shell's own launch records: their calls wait like the others but are never the ones
+   * dropped for room, so a page that floods the queue loses its own calls, not "Launch: session start" or the
+   * cohorts set once per install.
+   */
+  readonly kept: ProductAnalyticsService;
+};
+
+interface Waiting {
+  handOver: () => void;
+  kept: boolean;
+}
 
 type State = 'not started' | 'starting' | 'started' | 'failed';
 
@@ -29,23 +44,35 @@ export function holdUntilStarted(
   service: ProductAnalyticsService,
   apiKey: string | undefined,
   capacity = START_QUEUE_CAPACITY,
+  /** Told once, at the first call dropped for room. */
+  onFirstDrop?: () => void,
 ): HeldProductAnalytics {
   let state: State = isSet(apiKey) ? 'not started' : 'failed';
   let droppedCalls = 0;
+  let droppedForRoom = false;
   // Each entry hands one call over and settles its caller; dropping an entry lets both be collected.
-  let queue: (() => void)[] = [];
+  let queue: Waiting[] = [];
 
   const flush = () => {
     const waiting = queue;
     queue = [];
-    for (const handOver of waiting) handOver();
+    for (const entry of waiting) entry.handOver();
+  };
+  /** Makes room for one more: the oldest of the page's calls goes; the shell's only when nothing else is left. */
+  const makeRoom = () => {
+    const oldestOfPage = queue.findIndex((entry) => !entry.kept);
+    queue.splice(oldestOfPage >= 0 ? oldestOfPage : 0, 1);
+    droppedCalls += 1;
+    if (droppedForRoom) return;
+    droppedForRoom = true;
+    onFirstDrop?.();
   };
   const drop = () => {
     droppedCalls += queue.length;
     queue = [];
   };
 
-  const call = <T>(send: () => Promise<T>): Promise<T> => {
+  const call = <T>(send: () => Promise<T>, kept = false): Promise<T> => {
     // Before the start is asked for (the launch asks before the page can send anything) the SDK has the call.
     if (state === 'started' || state === 'not started') return send();
     if (state === 'failed') {
@@ -53,18 +80,16 @@ export function holdUntilStarted(
       return dropped();
     }
     return new Promise<T>((resolve, reject) => {
-      if (queue.length >= capacity) {
-        queue.shift();
-        droppedCalls += 1;
-      }
-      queue.push(() => {
+      if (queue.length >= capacity) makeRoom();
+      queue.push({
+        kept,
         // The service may throw at the call; the caller sees it as a rejection, as for the phone's adapter.
-        new Promise<T>((run) => run(send())).then(resolve, reject);
+        handOver: () => void new Promise<T>((run) => run(send())).then(resolve, reject),
       });
     });
   };
 
-  return {
+  const held: HeldProductAnalytics = {
     init(key) {
       state = 'starting';
       let start: Promise<void>;
@@ -90,6 +115,12 @@ export function holdUntilStarted(
     track: (name, properties) => call(() => service.track(name, properties)),
     setUserProperties: (properties) => call(() => service.setUserProperties(properties)),
     revenue: (description) => call(() => service.revenue(description)),
+    kept: {
+      init: (key) => held.init(key),
+      track: (name, properties) => call(() => service.track(name, properties), true),
+      setUserProperties: (properties) => call(() => service.setUserProperties(properties), true),
+      revenue: (description) => call(() => service.revenue(description), true),
+    },
     startQueue: {
       get waiting() {
         return queue.length;
@@ -99,4 +130,5 @@ export function holdUntilStarted(
       },
     },
   };
+  return held;
 }

@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import type { Shell } from './Shell';
 import { ScreenShellContext } from '../screens/ScreenShellContext';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootScreen } from './RootScreen';
 import { useLastActivityTag } from './useLastActivityTag';
 
@@ -33,13 +34,15 @@ export function App({ shell }: { shell: Shell }) {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <ScreenShellContext.Provider value={shell}>
-          <Provider store={shell.Store}>
-            <NavigationContainer>
-              <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-                <Stack.Screen name="Home" component={RootScreen} options={{ gestureEnabled: false }} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </Provider>
+          <RootErrorBoundary monitoring={shell.monitoring}>
+            <Provider store={shell.Store}>
+              <NavigationContainer>
+                <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+                  <Stack.Screen name="Home" component={RootScreen} options={{ gestureEnabled: false }} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </Provider>
+          </RootErrorBoundary>
         </ScreenShellContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>

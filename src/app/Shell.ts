@@ -45,6 +45,8 @@ export interface Shell {
   paymentConstants: PaymentConstants;
   /** The analytics entry points: AppsFlyer, the event API and Amplitude. */
   analytics: EventFanOut;
+  /** The same entry points for the shell's launch records, never dropped from the start queue for room. */
+  launchAnalytics: EventFanOut;
   /** Amplitude calls waiting for the SDK's start, and how many were dropped. */
   analyticsStartQueue: StartQueue;
 }

@@ -14,7 +14,7 @@ const production = (COMPANY_NAME: string) => ({
 });
 
 describe('createShell', () => {
-  it('sets up in order: storage, the stored tenant asked for, the window measured, the Facebook SDK last', () => {
+  it('sets up in order: storage, the stored tenant asked for, the window measured, the Facebook SDK last, tracking off', () => {
     const { device } = createTestShell(staging);
     expect(device.journal.entries.map((e) => `${e.service}.${e.op}`)).toEqual([
       'keyValueStores.openFast',
@@ -22,13 +22,10 @@ describe('createShell', () => {
       'windowMetrics.getWindow',
       'facebook.setAppID',
       'facebook.initializeSDK',
-      'facebook.setAdvertiserTrackingEnabled',
     ]);
-    expect(device.facebook).toMatchObject({
-      appId: '<facebook-app-id>',
-      initialized: true,
-      advertiserTracking: true,
-    });
+    // Advertiser tracking waits for the customer's tracking answer.
+    expect(device.facebook).toMatchObject({ appId: '<facebook-app-id>', initialized: true });
+    expect(device.facebook.advertiserTracking).not.toBe(true);
   });
 
   it('FACE_BOOK_APP_ID unset: no Facebook call', () => {
@@ -122,7 +119,7 @@ describe('runEntrySequence', () => {
       'productAnalytics.init',
     ]);
     expect(device.monitoring.initOptions).toMatchObject({ environment: 'staging', tracesSampleRate: 0.3 });
-    expect(device.monitoring.tags).toEqual({ company: shell.company.configs.pellaz.id });
+    expect(device.monitoring.tags).toEqual({ company: shell.company.configs.pellaz?.id });
     const [trace] = device.monitoring.transactions();
     expect(trace.name).toBe('loading flow');
     expect(device.monitoring.childrenOf(trace).map((s) => s.name)).toEqual(['amplitude']);
@@ -152,17 +149,22 @@ describe('runEntrySequence', () => {
     expect(device.push.listenerCount).toBe(calls.length);
   });
 
-  it('a push SDK that throws at initialisation is reported; no tap listener, and the launch goes on', () => {
-    const { shell, device } = createTestShell({
-      buildConfig: { ONE_SIGNAL_APP_ID: 'app-1' },
-      prepare: (d) => d.push.fail('initialize', new Error('native module missing')),
-    });
-    expect(() => runEntrySequence(shell)).not.toThrow();
-    expect(device.monitoring.reportsOf('[RN-ERROR] Push service error at launch')).toMatchObject([
-      { scope: { extras: { operation: 'initialize', error: { message: 'native module missing' } } } },
-    ]);
-    expect(device.push.listenerCount).toBe(0);
-  });
+  it.each(['initialize', 'addClickListener'] as const)(
+    'a push SDK whose %s throws is reported; no tap listener, and the launch goes on',
+    (operation) => {
+      const { shell, device } = createTestShell({
+        buildConfig: { ONE_SIGNAL_APP_ID: 'app-1' },
+        prepare: (d) => d.push.fail(operation, new Error('native module missing')),
+      });
+      expect(() => runEntrySequence(shell)).not.toThrow();
+      expect(device.monitoring.reportsOf('[RN-ERROR] Push service error at launch')).toMatchObject([
+        { scope: { extras: { operation, error: { message: 'native module missing' } } } },
+      ]);
+      expect(device.push.listenerCount).toBe(0);
+      // The steps after the push start still ran.
+      expect(device.calls('keyValueStores', 'credentials.get')).toHaveLength(1);
+    },
+  );
 
   it('the launching Firebase notification sets link data during start-up; taps in the background only after', async () => {
     const { shell, device } = createTestShell({

@@ -1,6 +1,6 @@
 import { initializeFacebook } from '../analytics/initializeFacebook';
 import { createEventFanOut } from '../analytics/createEventFanOut';
-import { holdUntilStarted } from '../analytics/holdUntilStarted';
+import { holdUntilStarted, START_QUEUE_CAPACITY, START_QUEUE_DROP } from '../analytics/holdUntilStarted';
 import { createApiClients } from '../api/createApiClients';
 import type { BuildConfig } from '../config/BuildConfig';
 import { chooseColors } from '../config/Colors';
@@ -36,7 +36,14 @@ export interface CreateShellOptions {
 export function createShell({ platform: device, buildConfig, initDeviceWorker }: CreateShellOptions): Shell {
   const config = validateBuildConfig(buildConfig);
   // Calls before Amplitude's start wait in a bounded queue rather than in the SDK, for ever if it never starts.
-  const productAnalytics = holdUntilStarted(device.productAnalytics, config.AMPLITUDE_KEY);
+  // A drop is told once; monitoring exists by the time any call can wait (the start is asked for after this).
+  let reportFirstDrop = () => {};
+  const productAnalytics = holdUntilStarted(
+    device.productAnalytics,
+    config.AMPLITUDE_KEY,
+    START_QUEUE_CAPACITY,
+    () => reportFirstDrop(),
+  );
   const platform: Platform = { ...device, productAnalytics };
   const production = isProductionEnvironment(config);
 
@@ -77,7 +84,9 @@ export function createShell({ platform: device, buildConfig, initDeviceWorker }:
   const loadingTables = createLoadingTables(company);
   const platformFacts = createPlatformFacts({ os: platform.deviceInfo.os, buildConfig: config });
   const paymentConstants = createPaymentConstants({ buildConfig: config });
-  const analytics = createEventFanOut({
+  reportFirstDrop = () =>
+    monitoring.captureMessage(START_QUEUE_DROP, { extras: { capacity: START_QUEUE_CAPACITY } });
+  const fanOutDeps = {
     mainApi,
     eventApi,
     buildConfig: config,
@@ -87,6 +96,11 @@ export function createShell({ platform: device, buildConfig, initDeviceWorker }:
     monitoring,
     scrubber,
     platform,
+  };
+  const analytics = createEventFanOut(fanOutDeps);
+  const launchAnalytics = createEventFanOut({
+    ...fanOutDeps,
+    platform: { ...platform, productAnalytics: productAnalytics.kept },
   });
 
   const shell: Shell = {
@@ -107,6 +121,7 @@ export function createShell({ platform: device, buildConfig, initDeviceWorker }:
     platformFacts,
     paymentConstants,
     analytics,
+    launchAnalytics,
     analyticsStartQueue: productAnalytics.startQueue,
   };
   // 9. Last: the Facebook SDK, when the build has its app id.

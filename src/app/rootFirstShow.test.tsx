@@ -35,6 +35,8 @@ describe("root screen's first show: analytics", () => {
     const order = [
       // The storefront screen's own first-show work comes first; its back-button listener is part of it.
       at('backButton.add:press'),
+      // The wallet's environment before anything can ask the wallet, the registration included.
+      at('googlePay.setEnvironment'),
       // The two link intakes: the launch link asked for, then the listener, app links before dynamic links.
       at('linking.getInitialURL'),
       at('linking.add:url'),

@@ -8,6 +8,7 @@ import type { AppDispatch } from '../store/createAppStore';
 import { initDevice } from '../store/initDevice';
 import type { ScreenShell } from '../screens/ScreenShell';
 import type { Shell } from './Shell';
+import { startGuarded } from './startGuarded';
 
 /** Publishable key and Apple Pay merchant id, when the build has a Stripe key. */
 export function startStripe({ buildConfig, platform }: Pick<Shell, 'buildConfig' | 'platform'>): void {
@@ -30,13 +31,15 @@ export function useRootFirstShow(shell: ScreenShell, dispatch: AppDispatch): voi
   const logs = useLaunchLogging(shell);
   const appsFlyer = useAppsFlyer(shell);
   useEffect(() => {
+    const { monitoring } = shell;
+    const none = { remove() {} };
     // The two link intakes ask for their launch links and listen while the root screen is shown.
-    const appLinks = startAppLinkIntake(shell);
-    const dynamicLinks = startDynamicLinkIntake(shell);
+    const appLinks = startGuarded(monitoring, 'appLinks', () => startAppLinkIntake(shell), none);
+    const dynamicLinks = startGuarded(monitoring, 'dynamicLinks', () => startDynamicLinkIntake(shell), none);
     // Before AppsFlyer starts, so the launch event is handed to it first.
-    void logs.initialize();
-    appsFlyer.initialize();
-    startStripe(shell);
+    startGuarded(monitoring, 'launchLogging', () => void logs.initialize(), undefined);
+    startGuarded(monitoring, 'appsFlyer', () => appsFlyer.initialize(), undefined);
+    startGuarded(monitoring, 'stripe', () => startStripe(shell), undefined);
     dispatch(initDevice());
     return () => {
       appLinks.remove();

@@ -20,6 +20,8 @@ export interface DispatcherDeps {
   webView: PagePoster;
   /** Read once per message, when it arrives. */
   context: () => DispatcherContext;
+  /** Told of every accepted message's sender: the storefront's main frame, so the storefront is shown. */
+  onStorefrontSender?: (url: string) => void;
   /** Defaults to every capability's operations, bound to the shell. */
   operations?: BridgeOperations;
 }
@@ -62,6 +64,7 @@ export function createOnWebViewMessage(deps: DispatcherDeps): (event: WebViewMes
     try {
       const context = deps.context();
       if (!isFromStorefront(event, context.storefrontAddress)) return;
+      if (event.url !== undefined) deps.onStorefrontSender?.(event.url);
       const { visited } = selectAppState(shell.Store.getState());
       const parsed: unknown = JSON.parse(event.data);
       const targetFunc = readDataField(parsed, 'targetFunc');

@@ -1,3 +1,5 @@
+import type { CompanyName } from './CompanyName';
+
 export interface CompanyConfig {
   /** The tenant's id at the backend (a UUID). */
   readonly id: string;
@@ -20,3 +22,6 @@ export interface CompanyConfig {
 export interface CurrentCompanyConfig extends CompanyConfig {
   readonly WEBVIEW_URL?: string;
 }
+
+/** The tenant records a build carries: every tenant's, or in a production phone build its own tenant's alone. */
+export type CompanyConfigTable = Readonly<Partial<Record<CompanyName, CompanyConfig>>>;

@@ -79,6 +79,29 @@ describe('Company', () => {
     expect(store.reads()).toBe(0);
   });
 
+  it("production with only its own tenant's record: that record, and no other tenant", async () => {
+    const company = new Company({
+      buildConfig: production('sorrill'),
+      storedCompany: stored('lumbrel').source,
+      configs: { sorrill: SorrillConfig },
+    });
+    await company.whenResolved();
+    expect(company.name).toBe('sorrill');
+    expect(company.config).toBe(SorrillConfig);
+    expect(Object.keys(company.configs)).toEqual(['sorrill']);
+  });
+
+  it('non-production: a stored tenant whose record the build does not carry is ignored', async () => {
+    const company = new Company({
+      buildConfig: staging,
+      storedCompany: stored('lumbrel').source,
+      configs: { pellaz: PellazConfig },
+    });
+    await company.whenResolved();
+    expect(company.name).toBe('pellaz');
+    expect(company.config.WEBVIEW_URL).toBe('https://pellaz.stage.example/');
+  });
+
   it.each<[string, CompanyTable<string>, string | undefined]>([
     ['pellaz', { pellaz: 'p', default: 'd' }, 'p'],
     ['torvane', { pellaz: 'p', default: 'd' }, 'd'],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BuildConfig } from './BuildConfig';
 import { BuildConfigError } from './BuildConfigError';
+import { LumbrelConfig, SorrillConfig } from './companyConfigs';
 import { loadProfile, profiles, type ProfileName } from './profiles/loadProfile';
 import { validateBuildConfig } from './validateBuildConfig';
 import { originOf } from '../protocol/originOf';
@@ -180,6 +181,22 @@ describe('validateBuildConfig', () => {
     'apps.apple.com/app/id123?l=en&mt=8',
   ])('accepts the App Store page %s', (page) => {
     expect(validateBuildConfig({ ...valid, APP_STORE_PAGE: page }).APP_STORE_PAGE).toBe(page);
+  });
+
+  it('refuses a production tenant whose record the build does not carry; judges a template by the records it does', () => {
+    expect(() => validateBuildConfig(valid, { lumbrel: LumbrelConfig })).toThrow(
+      'Build setting COMPANY_NAME: "sorrill" is not the tenant this build was made for',
+    );
+    expect(validateBuildConfig(valid, { sorrill: SorrillConfig })).toBe(valid);
+    // Only the records carried fill the template: lumbrel's short name alone makes a valid host here.
+    const staging = {
+      ...valid,
+      ENVIRONMENT: 'staging',
+      STAGE_WEBVIEW_URL_TEMPLATE: 'https://{shortName}.example/',
+    };
+    const odd = { ...SorrillConfig, shortName: 'not a host' };
+    expect(() => validateBuildConfig(staging, { sorrill: odd })).toThrow(/STAGE_WEBVIEW_URL_TEMPLATE/);
+    expect(validateBuildConfig(staging, { lumbrel: LumbrelConfig })).toBe(staging);
   });
 
   it('never puts a secret into its message', () => {

@@ -1,8 +1,9 @@
 import { isSet, type BuildConfig, type BuildConfigKey } from './BuildConfig';
 import { parseWebAddress } from './address/parseWebAddress';
 import { BuildConfigError } from './BuildConfigError';
+import type { CompanyConfigTable } from './CompanyConfig';
 import { COMPANY_NAMES, isCompanyName } from './CompanyName';
-import { companyConfigs } from './companyConfigs';
+import { buildCompanyConfigs } from './buildCompanies';
 import { fillStorefrontTemplate, isProductionEnvironment, stageWord, TESTING } from './environment';
 
 // Host with at least one dot, then a path and perhaps a query ("?mt=8"): "itms-apps://" is put before it as it
@@ -40,14 +41,26 @@ function checkStorefrontAddress(key: BuildConfigKey, value: string, what = `"${v
   if (!value.endsWith('/')) throw new BuildConfigError(key, `${what} does not end with "/"`);
 }
 
-/** Refuses an invalid build with a `BuildConfigError` naming the setting; returns the settings unchanged. */
-export function validateBuildConfig(buildConfig: BuildConfig): BuildConfig {
+/**
+ * Refuses an invalid build with a `BuildConfigError` naming the setting; returns the settings unchanged. `companies`
+ * are the tenant records the build carries (a production phone build carries its own tenant's alone).
+ */
+export function validateBuildConfig(
+  buildConfig: BuildConfig,
+  companies: CompanyConfigTable = buildCompanyConfigs,
+): BuildConfig {
   if (isProductionEnvironment(buildConfig)) {
     const companyName = requireSet(buildConfig, 'COMPANY_NAME', 'a production build serves one tenant');
     if (!isCompanyName(companyName)) {
       throw new BuildConfigError(
         'COMPANY_NAME',
         `"${companyName}" is not a tenant key (one of ${COMPANY_NAMES.join(', ')})`,
+      );
+    }
+    if (companies[companyName] === undefined) {
+      throw new BuildConfigError(
+        'COMPANY_NAME',
+        `"${companyName}" is not the tenant this build was made for`,
       );
     }
     const storefront = requireSet(buildConfig, 'WEBVIEW_URL', 'the production storefront address');
@@ -63,7 +76,7 @@ export function validateBuildConfig(buildConfig: BuildConfig): BuildConfig {
       `the storefront address of the environment "${buildConfig.ENVIRONMENT ?? ''}"`,
     );
     const stage = stageWord(buildConfig);
-    for (const record of Object.values(companyConfigs)) {
+    for (const record of Object.values(companies)) {
       const filled = fillStorefrontTemplate(template, record.shortName, stage);
       checkStorefrontAddress('STAGE_WEBVIEW_URL_TEMPLATE', filled, `the filled address "${filled}"`);
     }

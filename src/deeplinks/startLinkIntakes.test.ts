@@ -148,4 +148,23 @@ describe('the dynamic-link intake', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(Store.getState().DeepLinksReducer).toBe(before);
   });
+
+  it.each([
+    ['answers none', (d: ReturnType<typeof intakeFixture>['device']) => d.dynamicLinks.setLaunchLink(null)],
+    [
+      'fails',
+      (d: ReturnType<typeof intakeFixture>['device']) => d.dynamicLinks.initial.fail(new Error('no')),
+    ],
+  ])(
+    "a launch whose dynamic-link query %s leaves a cold start's push_value waiting",
+    async (_case, prepare) => {
+      const { shell, device, Store } = intakeFixture();
+      // The launching Firebase notification is taken in first (entry step 1), the intake starts at first show.
+      Store.dispatch(setDeepLinkData({ data: { deep_link_value: 'spring-sale' } }));
+      prepare(device);
+      startDynamicLinkIntake(shell);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(Store.getState().DeepLinksReducer.data).toEqual({ deep_link_value: 'spring-sale' });
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { createBridgeOperations } from '../bridge/routeTable';
 import { createBridgeFixture } from '../bridge/testing/bridgeFixture';
 import type { Os } from '../platform/shared';
 import { setDeviceAction, setVisitedAction } from '../store/slices/AppSlice';
+import { handleNotificationsAuthorization } from './handleNotificationsAuthorization';
 import { sendFCMTokenToServer, sendNotificationTokensToServer } from './sendTokens';
 
 let backend: DevBackend;
@@ -96,6 +97,56 @@ describe('"setToken"', () => {
       `Bearer ${TOKEN}`,
     ]);
     expect(f.posted).toEqual([]);
+  });
+});
+
+describe('"setToken" order', () => {
+  it('sends the token pair only once the token is stored', async () => {
+    const f = pushFixture();
+    f.register();
+    const stored = f.device.stores.hold('credentials', 'set');
+    await f.send({ targetFunc: 'setToken', data: TOKEN });
+    await f.settle();
+    expect(f.device.calls('messaging', 'getToken')).toEqual([]);
+    expect(backend.tokens()).toEqual([]);
+    stored.resolve();
+    await vi.waitFor(() => expect(backend.tokens()).toHaveLength(1));
+    expect(backend.tokens()[0]).toMatchObject({ authorization: `Bearer ${TOKEN}` });
+  });
+});
+
+describe('the authorization at load end or after the first location', () => {
+  it.each([
+    ['android', 'granted', 1],
+    ['android', 'denied', 0],
+    ['ios', 'authorized', 1],
+    ['ios', 'denied', 0],
+  ] as const)(
+    '%s, not yet allowed: the permission is asked; answered %s, %i device updates',
+    async (os, answer, updates) => {
+      const f = pushFixture({ os });
+      f.register();
+      if (os === 'android') f.device.permissions.askable('postNotifications', answer);
+      else f.device.messaging.setPermission('notDetermined', answer);
+      await handleNotificationsAuthorization(f.shell);
+      const asked =
+        os === 'android'
+          ? f.device.calls('permissions', 'request')
+          : f.device.calls('messaging', 'requestPermission');
+      expect(asked).toHaveLength(1);
+      expect(backend.deviceUpdates()).toHaveLength(updates);
+    },
+  );
+
+  it('reads the messaging token before the device map: a registration that lands meanwhile is sent for', async () => {
+    const f = pushFixture();
+    const token = f.device.messaging.hold('getToken');
+    const sending = sendFCMTokenToServer(f.shell);
+    await token.arrived;
+    f.register();
+    token.resolve(undefined);
+    await sending;
+    expect(backend.deviceUpdates()).toMatchObject([{ deviceId: DEVICE_ID }]);
   });
 });
 

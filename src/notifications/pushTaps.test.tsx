@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestShell } from '../app/testing/createTestShell';
+import { renderWithShell } from '../app/testing/renderWithShell';
 import { showStorefront } from '../screens/Webview/testing/showStorefront';
+import { WebviewScreen } from '../screens/Webview/WebviewScreen';
 import { setVisitedAction } from '../store/slices/AppSlice';
+import { setDeepLinkData } from '../store/slices/DeepLinksSlice';
 import { handleNotificationOpen } from './listenNotificationOpened';
 import { subscribeToNotificationsEvents } from './subscribeToNotificationsEvents';
 
@@ -52,15 +56,91 @@ describe('OneSignal taps', () => {
     },
   );
 
-  it('a tenant without a storefront address lets every launch address in', async () => {
+  it.each([
+    ['inside the storefront', INSIDE],
+    ['outside the storefront', 'https://elsewhere.example/promo'],
+  ])(
+    'with the error screen where the storefront was, a tap %s keeps its whole launch address for its return',
+    async (_case, launchURL) => {
+      const s = withStartupListener();
+      await s.activate();
+      s.view.unmount();
+      // The screen's listener went with it: only the start-up listener is left.
+      expect(s.device.push.listenerCount).toBe(1);
+      act(() => s.device.push.tap({ launchURL }));
+      expect(s.deepLinks().navigationLink).toBe(launchURL);
+
+      const back = renderWithShell(<WebviewScreen />, s.shell);
+      s.clearEvents();
+      await s.load();
+      wait(500);
+      expect(s.events()).toContainEqual({ event: 'deeplinkGetted', navigationLink: launchURL });
+      expect(s.device.push.listenerCount).toBe(2);
+      back.unmount();
+    },
+  );
+
+  it('a tap while a foreign page is shown is kept until the storefront is back', async () => {
     const s = withStartupListener();
-    const unsubscribe = subscribeToNotificationsEvents({
-      ...s.shell,
-      company: { config: { ...s.shell.company.config, WEBVIEW_URL: undefined } },
+    await s.activate();
+    await s.turn(() => s.web.startLoad('https://pay.provider.example/3ds'));
+    await s.turn(() => s.web.endLoad());
+    s.clearEvents();
+    act(() => s.device.push.tap({ launchURL: INSIDE }));
+    wait(1000);
+    expect(s.deepLinks().navigationLink).toBe(INSIDE);
+    await s.turn(() => s.web.startLoad(INSIDE));
+    await s.turn(() => s.web.endLoad());
+    wait(500);
+    expect(s.events()).toContainEqual({ event: 'deeplinkGetted', navigationLink: INSIDE });
+  });
+
+  it('a link whose delivery falls due while a foreign page loads waits for the storefront, and comes once', async () => {
+    const s = withStartupListener();
+    await s.activate();
+    s.clearEvents();
+    act(() => s.device.push.tap({ launchURL: INSIDE }));
+    wait(200);
+    await s.turn(() => s.web.startLoad('https://pay.provider.example/3ds'));
+    wait(300);
+    await s.turn(() => s.web.endLoad());
+    expect(s.events().filter((e) => (e as { event?: string }).event === 'deeplinkGetted')).toEqual([]);
+    await s.turn(() => s.web.startLoad(INSIDE));
+    await s.turn(() => s.web.endLoad());
+    wait(1000);
+    expect(s.events().filter((e) => (e as { event?: string }).event === 'deeplinkGetted')).toEqual([
+      { event: 'deeplinkGetted', navigationLink: INSIDE },
+    ]);
+  });
+
+  it('link parameters without deep_link_value come once per activation, not again after a foreign page', async () => {
+    const s = withStartupListener();
+    // Such parameters enter the slice only in place of waiting ones with a deep_link_value.
+    act(() => {
+      s.shell.Store.dispatch(setDeepLinkData({ data: { deep_link_value: 'spring' } }));
+      s.shell.Store.dispatch(setDeepLinkData({ data: { utm_source: 'mail' } }));
     });
-    s.view.unmount();
-    act(() => s.device.push.tap({ launchURL: 'https://elsewhere.example/promo' }));
-    expect(s.deepLinks().navigationLink).toBe('/promo');
+    await s.activate();
+    wait(500);
+    await s.turn(() => s.web.startLoad('https://pay.provider.example/3ds'));
+    await s.turn(() => s.web.endLoad());
+    await s.turn(() => s.web.startLoad(INSIDE));
+    await s.turn(() => s.web.endLoad());
+    wait(1000);
+    const delivered = () => s.events().filter((e) => (e as { event?: string }).event === 'deeplinkGetted');
+    expect(delivered()).toEqual([{ event: 'deeplinkGetted', data: { utm_source: 'mail' } }]);
+  });
+
+  it('a tenant without a storefront address lets every launch address in', async () => {
+    // No controller has listened in this process: the start-up listener alone hears the tap.
+    const { shell, device } = createTestShell();
+    shell.platform.pushService.initialize('test-app-id');
+    const unsubscribe = subscribeToNotificationsEvents({
+      ...shell,
+      company: { config: { ...shell.company.config, WEBVIEW_URL: undefined } },
+    });
+    act(() => device.push.tap({ launchURL: 'https://elsewhere.example/promo' }));
+    expect(shell.Store.getState().DeepLinksReducer.navigationLink).toBe('/promo');
     unsubscribe.remove();
   });
 });

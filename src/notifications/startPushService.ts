@@ -25,13 +25,14 @@ export function reportPushLaunchFailure(
 export function startPushService(shell: LaunchShell): void {
   const appId = shell.buildConfig.ONE_SIGNAL_APP_ID;
   if (!isSet(appId)) return;
+  let operation = 'initialize';
   try {
     shell.platform.pushService.initialize(appId);
+    operation = 'addClickListener';
+    subscribeToNotificationsEvents(shell);
   } catch (error) {
-    reportPushLaunchFailure(shell, 'initialize', error);
-    return;
+    reportPushLaunchFailure(shell, operation, error);
   }
-  subscribeToNotificationsEvents(shell);
 }
 
 /** Whole seconds since the epoch, as the push service's tag filters expect. */

@@ -1,6 +1,7 @@
 import type { Subscription } from '../platform/shared';
 import { pathOf } from '../deeplinks/pathOf';
 import { setNavigationLink } from '../store/slices/DeepLinksSlice';
+import { controllerIsAway, setWholeLaunchAddress } from './launchAddressTaps';
 import type { NotificationsShell } from './NotificationsShell';
 
 type TapShell = Pick<NotificationsShell, 'buildConfig' | 'isProductionEnvironment' | 'company' | 'Store'> & {
@@ -17,13 +18,14 @@ function storefrontAddress(shell: TapShell): string {
 
 /**
  * The start-up tap listener: a tapped notification whose launch address lies in the storefront sends the page to
- * its path. Registered before any controller's listener, so it runs first on every tap.
+ * its path. Registered before any controller's listener, so it runs first on every tap. While the error screen
+ * stands where a controller was, it also does the controller's part: the whole launch address.
  */
 export function subscribeToNotificationsEvents(shell: TapShell): Subscription {
   return shell.platform.pushService.addClickListener((event) => {
     const launchURL: unknown = event?.launchURL;
-    if (typeof launchURL !== 'string' || launchURL === '') return;
-    if (!launchURL.includes(storefrontAddress(shell))) return;
-    shell.Store.dispatch(setNavigationLink({ url: pathOf(launchURL) ?? '' }));
+    if (typeof launchURL === 'string' && launchURL !== '' && launchURL.includes(storefrontAddress(shell)))
+      shell.Store.dispatch(setNavigationLink({ url: pathOf(launchURL) ?? '' }));
+    if (controllerIsAway(shell.Store)) setWholeLaunchAddress(shell.Store, event);
   });
 }

@@ -126,6 +126,15 @@ describe('Checkout.com tokens with Apple Pay', () => {
     expect(fx.device.applePay.completions).toEqual([status]);
   });
 
+  it('waits for the sheet to take the result: a sheet that cannot is reported by the dispatcher', async () => {
+    const fx = ios();
+    fx.device.applePay.autoAuthorize(SIM_APPLE_PAY_TOKEN);
+    await fx.request(appleMessage());
+    fx.device.applePay.completeCall.fail(new Error('the sheet is gone'));
+    await fx.request(result(true));
+    expect(fx.handlingErrors()).toHaveLength(1);
+  });
+
   it('answers a sheet that yields no token with an empty args', async () => {
     const fx = ios();
     fx.device.applePay.autoAuthorize(null);

@@ -5,7 +5,7 @@ import { CLIENT_SECRET, createWalletFixture, type WalletFixture } from './testin
 const params = {
   merchantCountryCode: 'AE',
   currencyCode: 'AED',
-  cartItems: [{ label: 'Total', amount: '9.99' }],
+  cartItems: [{ label: 'Total', amount: '9.99', paymentType: 'Immediate' }],
 };
 const message = {
   targetFunc: 'initApplePay',
@@ -140,5 +140,13 @@ describe('the client secret never leaves in a report', () => {
     expect(fx.reports()).toHaveLength(1);
     expect(JSON.stringify(fx.device.monitoring.reports)).not.toContain(CLIENT_SECRET);
     expect(JSON.stringify(fx.device.calls('monitoring'))).not.toContain(CLIENT_SECRET);
+  });
+
+  it('isCheckoutCom given as the text "true" is not true: Stripe takes the payment', async () => {
+    const fx = createWalletFixture({ os: 'ios' });
+    fx.device.stripe.confirmApplePay.answer({ paymentIntent });
+    await fx.request({ ...message, data: { ...message.data, isCheckoutCom: 'true' } });
+    expect(fx.device.calls('stripe', 'confirmApplePay')).toHaveLength(1);
+    expect(fx.device.calls('applePay', 'requestPayment')).toEqual([]);
   });
 });

@@ -36,6 +36,13 @@ describe('requestGooglePayment with Stripe', () => {
       ['report [RN-ERROR] Caught error during GooglePay payment confirmation', 'reply'],
     ],
     [
+      'the wallet yields a token without an id',
+      ({ device }) => device.googlePay.pay(JSON.stringify({ type: 'CARD' })),
+      false,
+      { confirmationError: {} },
+      ['report [RN-ERROR] Caught error during GooglePay payment confirmation', 'reply'],
+    ],
+    [
       'the confirmation call itself fails',
       ({ device }) => device.stripe.confirmPayment.fail(new PlatformError('offline', { code: 'Failed' })),
       false,
@@ -146,5 +153,17 @@ describe('requestGooglePayment with Stripe', () => {
     expect(fx.device.calls('stripe')).toEqual([]);
     expect(fx.reports()).toEqual([]);
     expect(fx.replies()[0]).toMatchObject({ targetFunc: 'requestGooglePayment', isSuccessfull: true });
+  });
+
+  it.each([
+    ['the text "true"', 'true'],
+    ['1', 1],
+  ])('isCheckoutCom given as %s is not true: the request goes to Stripe', async (_case, isCheckoutCom) => {
+    const fx = createWalletFixture();
+    await fx.request({ ...message, data: { ...data, isCheckoutCom } });
+    expect(fx.device.calls('stripe', 'confirmPayment')).toHaveLength(1);
+    expect(fx.replies()).toEqual([
+      { ...message, data: { ...data, isCheckoutCom }, isSuccessfull: true, args: {} },
+    ]);
   });
 });

@@ -46,6 +46,13 @@ export interface WebViewProcessTerminatedEvent {
   fields: Record<string, unknown>;
 }
 
+/** A navigation the web view asks about before it starts it. */
+export interface WebViewNavigationRequest {
+  url: string;
+  /** False for a frame inside the page; absent where the platform does not say. */
+  isTopFrame?: boolean;
+}
+
 export interface WebViewHostProps {
   source: { uri: string };
   /** Runs in the main frame before any content of each page loads. */
@@ -73,6 +80,13 @@ export interface WebViewHostProps {
   onNavigationStateChange?: (state: WebViewNavigationState) => void;
   /** Every posted text, in posting order. */
   onMessage?: (event: WebViewMessageEvent) => void;
+  /**
+   * Asked before every navigation of any frame, whatever its scheme; true lets the web view load it. Given, it is
+   * the only judge: the host hands no address to another app on its own.
+   */
+  onShouldStartLoad?: (request: WebViewNavigationRequest) => boolean;
+  /** The page asks for a new window (`target="_blank"`, `window.open`); nothing opens unless this opens it. */
+  onOpenWindow?: (url: string) => void;
 }
 
 export type WebViewHostComponent = ComponentType<WebViewHostProps & RefAttributes<WebViewHandle | null>>;

@@ -178,7 +178,8 @@ export const bridgeRequests = {
   openSettings: { data: 'nothing', handling: "opens this app's page of the system settings", ...noReply },
   openInAppBrowser: {
     data: { fields: [{ name: 'url', type: 'text', meaning: 'the address to open' }] },
-    handling: 'the in-app browser, else the system browser',
+    handling:
+      'a web page in the in-app browser (else the system browser); any other address in the app that owns it; refused: javascript:, data:, blob:, file:, content:, intent: and the like',
     ...noReply,
   },
   closeInAppBrowser: { data: 'nothing', handling: 'closes the in-app browser', ...noReply },
@@ -187,6 +188,7 @@ export const bridgeRequests = {
     data: {
       fields: [
         walletSession,
+        { name: 'isCheckoutCom', type: 'boolean', meaning: 'true: the Checkout.com token flow' },
         { name: 'clientSecret', type: 'text', meaning: "the Stripe payment's client secret (Stripe path)" },
         { name: 'params', type: 'object', meaning: "Apple Pay options for Stripe's confirmation" },
         { name: 'paymentMethods', type: 'array', meaning: "the session's payment methods (Adyen path)" },
@@ -294,8 +296,8 @@ export interface BridgeRequestData {
   openInAppBrowser: { url: string };
   closeInAppBrowser: JsonValue | undefined;
   trackOneSignalOutcome: JsonValue | undefined;
-  initApplePay: WalletRequestData | undefined;
-  requestGooglePayment: (WalletRequestData & { isCheckoutCom?: boolean }) | undefined;
+  initApplePay: WalletRequestData & { isCheckoutCom?: boolean };
+  requestGooglePayment: WalletRequestData & { isCheckoutCom?: boolean };
   openShare: string;
   copyToClipboard: string;
   checkoutComPaymentResult: { success?: boolean; [field: string]: JsonValue | undefined };

@@ -134,7 +134,10 @@ function distance(a: string, b: string, limit: number): number {
   return previous[b.length];
 }
 
-/** The known name an unknown one is most likely meant to be: the same but for case, or two edits away. */
+/**
+ * The known name an unknown one is most likely meant to be: the same but for case, or one letter added, dropped or
+ * changed.
+ */
 export function nearRequestName(name: string): BridgeRequestName | undefined {
   if (name.length === 0 || name.length > 64) return undefined;
   const lower = name.toLowerCase();
@@ -142,10 +145,19 @@ export function nearRequestName(name: string): BridgeRequestName | undefined {
   if (sameButCase) return sameButCase;
   let best: { name: BridgeRequestName; edits: number } | undefined;
   for (const known of bridgeRequestNames) {
-    const edits = distance(lower, known.toLowerCase(), 2);
-    if (edits <= 2 && (!best || edits < best.edits)) best = { name: known, edits };
+    const edits = distance(lower, known.toLowerCase(), 1);
+    if (edits <= 1 && (!best || edits < best.edits)) best = { name: known, edits };
   }
   return best?.name;
+}
+
+/** The near name, worded for a person: ' (names are case-sensitive: "mount"?)', ' ("mount"?)', or nothing. */
+export function nearNameHint(name: string): string {
+  const near = nearRequestName(name);
+  if (!near) return '';
+  return near.toLowerCase() === name.toLowerCase()
+    ? ` (names are case-sensitive: "${near}"?)`
+    : ` ("${near}"?)`;
 }
 
 function verdict(
@@ -188,16 +200,15 @@ export function judgePageText(text: string, inFlight: InFlight = NOTHING_IN_FLIG
     return verdict('unknown request', `a message without a "targetFunc" text: ${shortText(value)}`, ids);
   if (!isBridgeRequestName(targetFunc)) {
     const near = nearRequestName(targetFunc);
-    const hint = near
-      ? near.toLowerCase() === targetFunc.toLowerCase()
-        ? ` (names are case-sensitive: "${near}"?)`
-        : ` ("${near}"?)`
-      : '';
-    return verdict('unknown request', `"${shortText(targetFunc)}" is no request of the shell${hint}`, {
-      ...ids,
-      name: targetFunc,
-      ...(near ? { near } : {}),
-    });
+    return verdict(
+      'unknown request',
+      `"${shortText(targetFunc)}" is no request of the shell${nearNameHint(targetFunc)}`,
+      {
+        ...ids,
+        name: targetFunc,
+        ...(near ? { near } : {}),
+      },
+    );
   }
   const name = targetFunc;
   const description: RequestDescription = bridgeRequests[name];

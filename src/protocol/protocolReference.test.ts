@@ -29,3 +29,10 @@ it('answers exactly the eight names that get a reply', () => {
     'copyToClipboard',
   ]);
 });
+
+it.each(['initApplePay', 'requestGooglePayment'])('lists isCheckoutCom among the fields of "%s"', (name) => {
+  const row = renderProtocolReference()
+    .split('\n')
+    .find((line) => line.includes(`| "${name}" |`));
+  expect(row).toContain('isCheckoutCom');
+});

@@ -1,3 +1,4 @@
+import type { EventFanOut } from '../analytics/createEventFanOut';
 import type { BridgeShell } from '../bridge/BridgeShell';
 import type { Palette } from '../config/Colors';
 import type { FontStyles } from '../config/Fonts';
@@ -11,4 +12,6 @@ export interface ScreenShell extends BridgeShell {
   Fonts: FontStyles;
   LoadingFlowTrace: Transaction;
   loadingTables: LoadingTables;
+  /** The root screen's launch logging uses it: the start queue keeps these calls. */
+  launchAnalytics: EventFanOut;
 }

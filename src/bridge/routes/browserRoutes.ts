@@ -1,11 +1,6 @@
 import { readDataField } from '../../protocol/ownField';
-import { browserAddressKind } from '../browserAddressKind';
-import { startOperation as start } from '../startOperation';
+import { openAddressOutside } from '../openAddressOutside';
 import { route, capability } from './route';
-
-const inAppBrowserOptions = { forceCloseOnRedirection: false, showInRecents: true };
-
-export const REFUSED_BROWSER_ADDRESS = '[RN-ERROR] openInAppBrowser refused an address';
 
 /** Addresses the page opens outside itself: the in-app browser, else the system. */
 export const browserCapability = capability({
@@ -14,16 +9,10 @@ export const browserCapability = capability({
     openInAppBrowser: route({
       needs: [],
       handle: async ({ data, shell }) => {
-        const { inAppBrowser, linking } = shell.platform;
-        const available = await inAppBrowser.isAvailable();
+        const available = await shell.platform.inAppBrowser.isAvailable();
         const url = readDataField(data, 'url');
         if (typeof url !== 'string') throw new TypeError('openInAppBrowser: url is not a text');
-        const { kind, scheme } = browserAddressKind(url);
-        // The scheme only: the address itself is the page's and may carry anything.
-        if (kind === 'refused')
-          shell.monitoring.captureError(REFUSED_BROWSER_ADDRESS, { extras: { scheme } });
-        else if (kind === 'inAppBrowser' && available) start(inAppBrowser.open(url, inAppBrowserOptions));
-        else start(linking.openURL(url));
+        openAddressOutside(shell, url, available);
       },
     }),
     closeInAppBrowser: route({ needs: [], handle: ({ shell }) => shell.platform.inAppBrowser.close() }),

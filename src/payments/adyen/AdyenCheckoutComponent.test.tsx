@@ -6,7 +6,8 @@ import type { BuildConfig } from '../../config/BuildConfig';
 import type { ProfileName } from '../../config/profiles/loadProfile';
 import type { Os } from '../../platform/shared';
 import { createWalletFixture } from '../testing/walletFixture';
-import { AdyenCheckoutComponent } from './AdyenCheckoutComponent';
+import { AdyenCheckoutComponent, SUPERSEDED_ERROR } from './AdyenCheckoutComponent';
+import { CheckoutView } from './CheckoutView';
 
 afterEach(cleanup);
 
@@ -86,6 +87,41 @@ describe('Adyen checkout: configuration and start', () => {
     await co.pay(adyenRequest('initApplePay'));
     expect(co.kit.props?.config.applepay).toEqual({ merchantID: 'merchant.adyen', merchantName: 'Shop' });
     expect(co.device.calls('adyenKit', 'start').map((c) => c.args)).toEqual([['applepay']]);
+  });
+
+  it.each([
+    ['ios', 'initApplePay', 'applepay'],
+    ['android', 'requestGooglePayment', 'googlepay'],
+  ] as const)('on %s "%s" tags its session with payment_system %s', async (os, targetFunc, system) => {
+    const co = mountCheckout({ os, buildConfig: { ADYEN_KEY: 'test_ABCDEFGH1234' } });
+    await co.pay(adyenRequest(targetFunc));
+    const [session] = co.adyenReports().filter((r) => r.text === '[ADYEN] Payment session initialized');
+    expect(session.scope.tags).toEqual({ payment_system: system });
+  });
+
+  it('the checkout view starts the wallet again when the payment system changes while the kit is ready', async () => {
+    const fx = createWalletFixture({ os: 'ios', buildConfig: { ADYEN_KEY: 'test_ABCDEFGH1234' } });
+    const { CheckoutContainer } = fx.shell.platform.adyenKit;
+    const props = {
+      config: { environment: 'test' as const, clientKey: '', returnUrl: 'quindleapp://' },
+      paymentMethods: { paymentMethods },
+      session: { id: 'CS1', sessionData: 'Ab02' },
+      onComplete: () => undefined,
+      onError: () => undefined,
+    };
+    const view = render(
+      <CheckoutContainer {...props}>
+        <CheckoutView system="applepay" shell={fx.shell} />
+      </CheckoutContainer>,
+    );
+    await act(async () => undefined);
+    view.rerender(
+      <CheckoutContainer {...props}>
+        <CheckoutView system="googlepay" shell={fx.shell} />
+      </CheckoutContainer>,
+    );
+    await act(async () => undefined);
+    expect(fx.device.calls('adyenKit', 'start').map((c) => c.args[0])).toEqual(['applepay', 'googlepay']);
   });
 
   it.each<[string, BuildConfig, Record<string, unknown>]>([
@@ -195,6 +231,75 @@ describe('Adyen checkout: the kit reports the end', () => {
     expect(co.shell.Store.getState().PaymentReducer.message).toBeNull();
   });
 
+  it('a second request during an open checkout gets its own session and sheet; each request one answer', async () => {
+    const co = await started();
+    const second = {
+      ...adyenRequest('requestGooglePayment'),
+      msgId: 'ady-2',
+      data: {
+        ...adyenRequest('requestGooglePayment').data,
+        sessionData: { paymentSession: 'Cd03', providerPaymentId: 'CS452' },
+      },
+    };
+    await co.pay(second);
+    // The first request is answered as replaced; the kit made the second its own session and started again.
+    expect(co.replies()).toEqual([
+      {
+        ...co.message,
+        isSuccessfull: false,
+        args: {
+          error: { ...SUPERSEDED_ERROR },
+        },
+      },
+    ]);
+    expect(co.kit.createdSessions).toEqual(['CS451', 'CS452']);
+    expect(co.device.calls('adyenKit', 'start')).toHaveLength(2);
+
+    const result = { resultCode: 'Authorised', sessionResult: 'X2' };
+    act(() => co.kit.complete(result));
+    expect(co.replies().map((r) => [r.msgId, r.isSuccessfull])).toEqual([
+      ['ady-1', false],
+      ['ady-2', true],
+    ]);
+    expect(co.replies()[1].args).toEqual({ result });
+  });
+
+  it.each([
+    [
+      'completion: reported and answered, then hidden and cleared',
+      (co: Awaited<ReturnType<typeof started>>) => co.kit.complete({ resultCode: 'Authorised' }),
+      ['report [ADYEN] Payment completed successfully', 'reply', 'hide', 'cleared'],
+    ],
+    [
+      'an error: hidden and cleared, then reported and answered',
+      (co: Awaited<ReturnType<typeof started>>) => co.kit.fail({ errorCode: 'notSupported' }),
+      ['hide', 'cleared', 'report [ADYEN] Payment failed', 'reply'],
+    ],
+  ])('%s', async (_case, end, order) => {
+    const co = await started();
+    co.device.journal.subscribe((entry) => {
+      if (entry.service === 'adyenKit' && entry.op === 'hide') co.sequence.push('hide');
+    });
+    const unsubscribe = co.shell.Store.subscribe(() => {
+      if (co.shell.Store.getState().PaymentReducer.message === null && !co.sequence.includes('cleared'))
+        co.sequence.push('cleared');
+    });
+    act(() => end(co));
+    unsubscribe();
+    expect(co.sequence).toEqual(order);
+  });
+
+  it.each([
+    ['CANCELED', 'CANCELED'],
+    ['userCanceled', 'userCanceled'],
+    ['Cancelled', 'Cancelled'],
+    ['paymentcanceled', 'Cancelled'],
+  ])('"canceled" is matched exactly, in lower case: errorCode %s gives code %s', async (errorCode, code) => {
+    const co = await started();
+    act(() => co.kit.fail({ errorCode }));
+    expect(co.replies()[0].args).toEqual({ error: { errorCode, code } });
+  });
+
   it('a failed session is "sessionError" with its message; the next request starts a fresh session', async () => {
     const co = mountCheckout({ buildConfig: { ADYEN_KEY: 'test_ABCDEFGH1234' } });
     co.kit.sessions('manual');
@@ -207,6 +312,37 @@ describe('Adyen checkout: the kit reports the end', () => {
     await co.pay({ ...adyenRequest('requestGooglePayment'), msgId: 'ady-2' });
     expect(co.kit.state).toBe('sheetOpen');
     act(() => co.kit.complete({ resultCode: 'Authorised' }));
+    expect(co.replies().map((r) => [r.msgId, r.isSuccessfull])).toEqual([
+      ['ady-1', false],
+      ['ady-2', true],
+    ]);
+  });
+
+  it('a second request during an open checkout: each gets exactly one answer, a late end of the first none', async () => {
+    const co = await started();
+    const first = co.kit.props;
+    const second = { ...adyenRequest('requestGooglePayment'), msgId: 'ady-2' };
+    await co.pay(second);
+    // The first is answered at once; the second has a container and a session of its own.
+    expect(co.replies()).toEqual([
+      {
+        ...co.message,
+        isSuccessfull: false,
+        args: { error: { errorCode: 'superseded', message: expect.any(String), code: 'superseded' } },
+      },
+    ]);
+    expect(co.device.calls('adyenKit', 'mount')).toHaveLength(2);
+    expect(co.kit.state).toBe('sheetOpen');
+    // The replaced checkout's kit reports its end late: nothing is answered, the second checkout stays.
+    act(() => {
+      first?.onComplete({ resultCode: 'Authorised' }, { hide: () => undefined });
+      first?.onError({ errorCode: 'canceled' }, { hide: () => undefined });
+    });
+    expect(co.replies()).toHaveLength(1);
+    expect(co.shell.Store.getState().PaymentReducer.message).toEqual(second);
+    const secondProps = co.kit.props;
+    act(() => co.kit.complete({ resultCode: 'Authorised' }));
+    act(() => secondProps?.onError({ errorCode: 'late' }, { hide: () => undefined }));
     expect(co.replies().map((r) => [r.msgId, r.isSuccessfull])).toEqual([
       ['ady-1', false],
       ['ady-2', true],

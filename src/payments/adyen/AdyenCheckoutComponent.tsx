@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { BridgeMessage } from '../../protocol/BridgeMessage';
 import { echoReply } from '../../protocol/replies';
 import type { PagePoster } from '../../protocol/postToPage';
@@ -38,6 +38,16 @@ function storedSession(message: BridgeMessage | null): StoredSession | null {
   };
 }
 
+/** The answer to a checkout whose request a newer Adyen request replaced before the kit reported its end. */
+export const SUPERSEDED_ERROR = {
+  errorCode: 'superseded',
+  message: 'A newer Adyen request replaced this checkout',
+  code: 'superseded',
+} as const;
+
+const hasCheckout = (session: StoredSession | null): session is StoredSession =>
+  session !== null && session.paymentMethods !== undefined && session.paymentMethods !== null;
+
 /**
  * The Adyen checkout on the storefront screen: while the payment slice holds an Adyen request it gives the kit the
  * session, starts the wallet, and answers the page when the kit reports the end. Draws nothing of its own.
@@ -56,6 +66,27 @@ export function AdyenCheckoutComponent({
   const { buildConfig, monitoring } = shell;
 
   useAdyenWalletEvents(shell);
+
+  // Each request whose checkout started gets exactly one answer: the kit's end, or "superseded" when a newer request
+  // takes its place first. A late end of a replaced checkout finds its request answered and does nothing.
+  const [answered] = useState(() => new WeakSet<BridgeMessage>());
+  const answer = useCallback(
+    (request: BridgeMessage, isSuccessfull: boolean, args: Record<string, unknown>) => {
+      answered.add(request);
+      postToPage(webview, echoReply(request, isSuccessfull, args));
+    },
+    [answered, webview],
+  );
+  const previous = useRef<StoredSession | null>(null);
+  useEffect(() => {
+    const replaced = previous.current;
+    previous.current = stored;
+    if (hasCheckout(replaced) && replaced.message !== stored?.message && !answered.has(replaced.message))
+      answer(replaced.message, false, { error: { ...SUPERSEDED_ERROR } });
+  }, [stored, answered, answer]);
+  // One container per request: the kit takes one session per container.
+  const [checkouts] = useState(() => ({ count: 0, keyOf: new WeakMap<BridgeMessage, number>() }));
+  if (message && !checkouts.keyOf.has(message)) checkouts.keyOf.set(message, (checkouts.count += 1));
 
   const sessionData = stored?.sessionData;
   useEffect(() => {
@@ -91,21 +122,21 @@ export function AdyenCheckoutComponent({
 
   const onComplete = useCallback(
     (result: AdyenResult, handle: AdyenHandle) => {
-      if (!stored) return;
+      if (!stored || answered.has(stored.message)) return;
       monitoring.captureMessage('[ADYEN] Payment completed successfully', {
         tags: { payment_system: system, payment_status: 'success' },
         contexts: { payment_result: { result, sessionId: stored.sessionId } },
       });
-      postToPage(webview, echoReply(stored.message, true, { result }));
+      answer(stored.message, true, { result });
       handle.hide(true);
       dispatch(clearState());
     },
-    [stored, system, monitoring, webview, dispatch],
+    [stored, system, monitoring, answered, answer, dispatch],
   );
 
   const onError = useCallback(
     (error: AdyenError, handle?: AdyenHandle) => {
-      if (!stored) return;
+      if (!stored || answered.has(stored.message)) return;
       // A "startError" before the wallet's module exists has no sheet to close.
       handle?.hide(true);
       dispatch(clearState());
@@ -120,18 +151,16 @@ export function AdyenCheckoutComponent({
           },
         },
       });
-      postToPage(
-        webview,
-        echoReply(stored.message, false, { error: code === undefined ? { ...error } : { ...error, code } }),
-      );
+      answer(stored.message, false, { error: code === undefined ? { ...error } : { ...error, code } });
     },
-    [stored, system, monitoring, webview, dispatch],
+    [stored, system, monitoring, answered, answer, dispatch],
   );
 
-  if (!stored || paymentMethods === undefined || paymentMethods === null) return null;
+  if (!hasCheckout(stored)) return null;
   const { CheckoutContainer } = shell.platform.adyenKit;
   return (
     <CheckoutContainer
+      key={checkouts.keyOf.get(stored.message)}
       config={config}
       paymentMethods={methods}
       session={session}

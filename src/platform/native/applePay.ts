@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { DeviceEventEmitter, Platform, type EmitterSubscription } from 'react-native';
 import { PaymentRequest, type PaymentResponse } from 'react-native-payments';
 import type { ApplePayRequest, ApplePayService } from '../applePay';
 import { PlatformError, type Subscription } from '../shared';
@@ -6,6 +6,9 @@ import { applePayDetails, isDismissal, knownApplePayNetworks } from './applePayD
 import { toPlatformError } from './toPlatformError';
 
 type CancelListener = (payload: Record<string, unknown>) => void;
+
+// The package's own name for the sheet going away (paymentAuthorizationViewControllerDidFinish).
+const SHEET_GONE = 'NativePayments:onuserdismiss';
 
 const offIOS = () => new PlatformError('Apple Pay is for iOS only', { code: 'notIOS' });
 
@@ -27,6 +30,13 @@ function buildRequest(request: ApplePayRequest): PaymentRequest {
 function createApplePay(): ApplePayService {
   const cancelListeners = new Set<CancelListener>();
   let waiting: PaymentResponse | null = null;
+  // After the token the package's promise is settled, so it tells nobody when the sheet goes away (the shopper
+  // closes it, or PassKit gives up waiting for the result): the adapter hears that itself until `complete`.
+  let goneAfterToken: EmitterSubscription | null = null;
+  const stopHearingSheet = () => {
+    goneAfterToken?.remove();
+    goneAfterToken = null;
+  };
   // Built once: every request the package builds keeps device listeners of its own.
   let probe: PaymentRequest | undefined;
 
@@ -74,6 +84,13 @@ function createApplePay(): ApplePayService {
         shown.then(
           (response) => {
             waiting = response;
+            stopHearingSheet();
+            goneAfterToken = DeviceEventEmitter.addListener(SHEET_GONE, () => {
+              stopHearingSheet();
+              if (waiting !== response) return;
+              waiting = null;
+              for (const listener of [...cancelListeners]) listener({});
+            });
             const data = response.details?.paymentData;
             resolve(data === null || data === undefined ? null : JSON.stringify(data));
           },
@@ -91,6 +108,7 @@ function createApplePay(): ApplePayService {
       if (!response)
         throw new PlatformError('No Apple Pay sheet waits for a result', { code: 'InvalidStateError' });
       waiting = null;
+      stopHearingSheet();
       try {
         // Its promise never settles on iOS; the sheet has taken the status once the call is made.
         response.complete(status === 'success' ? 'success' : 'fail').catch(() => undefined);

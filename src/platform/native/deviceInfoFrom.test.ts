@@ -24,6 +24,11 @@ describe('deviceInfoFrom', () => {
     await expect(service.getUniqueId()).resolves.toBe('unique-1');
   });
 
+  it('on Android answers Build.MODEL, which the package gives as getModel (its getDeviceId is Build.BOARD)', () => {
+    const galaxy = { ...iPhone, getDeviceId: () => 'exynos2100', getModel: () => 'SM-G991B' };
+    expect(deviceInfoFrom(galaxy, 'android', '33').getHardwareModelId()).toBe('SM-G991B');
+  });
+
   it.each<[string, DeviceInfoReader['getUniqueId']]>([
     ['rejects', () => Promise.reject(new Error('keychain locked'))],
     [

@@ -5,7 +5,7 @@ import { toPlatformError } from './toPlatformError';
 
 export type DeviceInfoReader = Pick<
   typeof DeviceInfoPackage,
-  'getUniqueId' | 'getDeviceId' | 'getVersion' | 'getBuildNumber'
+  'getUniqueId' | 'getDeviceId' | 'getModel' | 'getVersion' | 'getBuildNumber'
 >;
 
 /** The contract over the package's readers; a plain mapping, so a table of cases can hold it. */
@@ -21,8 +21,9 @@ export function deviceInfoFrom(reader: DeviceInfoReader, os: Os, osVersion: stri
         return Promise.reject(toPlatformError(error));
       }
     },
-    // The package's `getDeviceId` is the model identifier ("iPhone14,2"); its `getModel` is the marketing name.
-    getHardwareModelId: () => reader.getDeviceId(),
+    // The model identifier: on iOS the package's `getDeviceId` ("iPhone14,2"; its `getModel` is the marketing
+    // name), on Android its `getModel`, Build.MODEL ("SM-G991B"; its `getDeviceId` there is Build.BOARD).
+    getHardwareModelId: () => (os === 'android' ? reader.getModel() : reader.getDeviceId()),
     getVersion: () => reader.getVersion(),
     getBuildNumber: () => reader.getBuildNumber(),
   };

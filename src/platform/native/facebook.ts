@@ -1,9 +1,14 @@
 import { Settings } from 'react-native-fbsdk-next';
 import type { FacebookService } from '../facebook';
+import { isLinked } from './isLinked';
 
-// Failures are ignored by the app, so none leaves the adapter.
+// Failures are ignored by the app, so none leaves the adapter. The package builds an event emitter when it loads,
+// which on iOS demands its native module: a build without it never touches the package.
+const linked = () => isLinked('FBSettings');
+
 export const facebook: FacebookService = {
   setAppID(appId) {
+    if (!linked()) return;
     try {
       Settings.setAppID(appId);
     } catch {
@@ -11,6 +16,7 @@ export const facebook: FacebookService = {
     }
   },
   initializeSDK() {
+    if (!linked()) return;
     try {
       Settings.initializeSDK();
     } catch {
@@ -18,6 +24,7 @@ export const facebook: FacebookService = {
     }
   },
   async setAdvertiserTrackingEnabled(enabled) {
+    if (!linked()) return;
     try {
       await Settings.setAdvertiserTrackingEnabled(enabled);
     } catch {

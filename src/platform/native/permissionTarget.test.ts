@@ -17,6 +17,13 @@ describe('permissionTarget', () => {
   ])('%s on %s', (name, os, expected) => {
     expect(permissionTarget(name, os)).toEqual(expected);
   });
+
+  it.each([
+    [32, { kind: 'unavailable' }],
+    [33, { kind: 'notifications' }],
+  ] as const)('notifications on Android API level %i', (level, expected) => {
+    expect(permissionTarget('postNotifications', 'android', level)).toEqual(expected);
+  });
 });
 
 describe('toPermissionStatus', () => {

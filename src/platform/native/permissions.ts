@@ -13,6 +13,7 @@ import { permissionTarget, toPermissionStatus } from './permissionTarget';
 import { toPlatformError } from './toPlatformError';
 
 const os = Platform.OS === 'ios' ? 'ios' : 'android';
+const androidApiLevel = os === 'android' ? Number(Platform.Version) : Infinity;
 
 const packagePermission: Record<Exclude<PermissionName, 'postNotifications'>, Permission> = {
   locationWhenInUse: PERMISSIONS.IOS.LOCATION_WHEN_IN_USE,
@@ -21,7 +22,7 @@ const packagePermission: Record<Exclude<PermissionName, 'postNotifications'>, Pe
 };
 
 async function ask(name: PermissionName, prompt: boolean): Promise<PermissionStatus> {
-  const target = permissionTarget(name, os);
+  const target = permissionTarget(name, os, androidApiLevel);
   try {
     switch (target.kind) {
       case 'unavailable':

@@ -5,9 +5,11 @@ import {
   type PlatformPay,
 } from '@stripe/stripe-react-native';
 import type { StripeConfirmResult, StripeService } from '../stripe';
+import { isLinked, notLinked } from './isLinked';
 import { toPlatformError } from './toPlatformError';
 
 async function platformCall<T>(call: () => Promise<T>): Promise<T> {
+  if (!isLinked('StripeSdk')) throw notLinked('Stripe');
   try {
     return await call();
   } catch (error) {

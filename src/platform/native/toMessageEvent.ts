@@ -1,3 +1,4 @@
+import type { Os } from '../shared';
 import type { WebViewMessageEvent } from '../webView';
 
 /**
@@ -13,14 +14,18 @@ import type { WebViewMessageEvent } from '../webView';
  *   named (`isTopFrame` absent). The shell can then tell that the storefront page is shown, but not whether the
  *   storefront or a frame inside it (an advert, a payment widget) posted: on such a phone any frame of a
  *   storefront page can use the bridge.
+ *
+ * iOS always knows the frame, in both architectures. A message without the flag there comes from a web view
+ * that lost our patch (the Fabric component copies only the fields its typed event declares), and any frame
+ * might have posted it: it counts as a sub-frame's, which the bridge refuses.
  */
-export function toMessageEvent(nativeEvent: {
-  data: string;
-  url?: unknown;
-  isTopFrame?: unknown;
-}): WebViewMessageEvent {
+export function toMessageEvent(
+  nativeEvent: { data: string; url?: unknown; isTopFrame?: unknown },
+  os: Os,
+): WebViewMessageEvent {
   const event: WebViewMessageEvent = { data: nativeEvent.data };
   if (typeof nativeEvent.url === 'string' && nativeEvent.url !== '') event.url = nativeEvent.url;
   if (typeof nativeEvent.isTopFrame === 'boolean') event.isTopFrame = nativeEvent.isTopFrame;
+  else if (os === 'ios') event.isTopFrame = false;
   return event;
 }

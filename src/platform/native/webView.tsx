@@ -1,15 +1,21 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Platform } from 'react-native';
 import NativeWebView from 'react-native-webview';
 import type {
   WebViewErrorEvent,
   WebViewMessageEvent as PackageMessageEvent,
   WebViewNavigation,
+  ShouldStartLoadRequest,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
   WebViewRenderProcessGoneEvent,
   WebViewTerminatedEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import type { WebViewHandle, WebViewHost, WebViewHostProps } from '../webView';
 import { toMessageEvent } from './toMessageEvent';
+
+const os = Platform.OS === 'ios' ? 'ios' : 'android';
+const ANY_ORIGIN = ['*'];
 
 function HostWebView({
   ref,
@@ -20,6 +26,8 @@ function HostWebView({
   onProcessTerminated,
   onNavigationStateChange,
   onMessage,
+  onShouldStartLoad,
+  onOpenWindow,
   ...props
 }: WebViewHostProps & { ref?: Ref<WebViewHandle | null> }) {
   const inner = useRef<NativeWebView>(null);
@@ -44,6 +52,11 @@ function HostWebView({
     [],
   );
 
+  // On iOS the package sends its load start from decidePolicyForNavigationAction, before the navigation is
+  // decided, with the web view's own loading flag (false on an idle page), and passes the same event on as a
+  // navigation state. That state names the address asked for, which a navigation called off (-999) never shows:
+  // it is reported as loading. Android sends its load start once the address is in the history.
+  const loadStartState = useRef<object | null>(null);
   const contentProcessTerminated = (event: WebViewTerminatedEvent) =>
     onProcessTerminated?.({ fields: { ...event.nativeEvent } });
   const renderProcessGone = (event: WebViewRenderProcessGoneEvent) => {
@@ -57,7 +70,10 @@ function HostWebView({
       key={generation}
       ref={inner}
       {...props}
-      onLoadStart={(event: WebViewNavigationEvent) => onLoadStart?.({ url: event.nativeEvent.url })}
+      onLoadStart={(event: WebViewNavigationEvent) => {
+        loadStartState.current = event.nativeEvent;
+        onLoadStart?.({ url: event.nativeEvent.url });
+      }}
       onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) =>
         onLoadEnd?.({ url: event.nativeEvent.url })
       }
@@ -67,10 +83,30 @@ function HostWebView({
       }
       onContentProcessDidTerminate={contentProcessTerminated}
       onRenderProcessGone={renderProcessGone}
-      onNavigationStateChange={(state: WebViewNavigation) =>
-        onNavigationStateChange?.({ url: state.url, loading: state.loading })
+      onNavigationStateChange={(state: WebViewNavigation) => {
+        const fromLoadStart = Platform.OS === 'ios' && state === loadStartState.current;
+        onNavigationStateChange?.({ url: state.url, loading: fromLoadStart || state.loading });
+      }}
+      onMessage={(event: PackageMessageEvent) => onMessage?.(toMessageEvent(event.nativeEvent, os))}
+      // Every scheme reaches the shell's judge: the package would otherwise hand each non-web address of any
+      // frame to Linking itself, before asking.
+      originWhitelist={onShouldStartLoad ? ANY_ORIGIN : undefined}
+      onShouldStartLoadWithRequest={
+        onShouldStartLoad
+          ? (request: ShouldStartLoadRequest) =>
+              onShouldStartLoad(
+                // iOS always says; Android with our patch (patches/) unless an old web view calls without a request.
+                typeof (request.isTopFrame as unknown) === 'boolean'
+                  ? { url: request.url, isTopFrame: request.isTopFrame }
+                  : { url: request.url },
+              )
+          : undefined
       }
-      onMessage={(event: PackageMessageEvent) => onMessage?.(toMessageEvent(event.nativeEvent))}
+      onOpenWindow={
+        onOpenWindow
+          ? (event: WebViewOpenWindowEvent) => onOpenWindow(event.nativeEvent.targetUrl)
+          : undefined
+      }
     />
   );
 }

@@ -4,6 +4,9 @@ import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AdyenConfig, AdyenPaymentSystem, CheckoutContainerProps } from '../adyenKit';
 import type { Os } from '../shared';
+import { adyenKitTable, type AdyenKitDevice } from '../conformance/adyenKitTable';
+import { runContractTable } from '../conformance/runContractTable';
+import { showKitContainer } from '../conformance/showKitContainer';
 import { createSimulatedAdyenKit } from './adyenKit';
 import { Journal } from './toolkit';
 
@@ -36,8 +39,9 @@ function setUp(
     }, [isReady, start]);
     return null;
   }
-  const tree = (more: Partial<CheckoutContainerProps>) => (
+  const tree = (more: Partial<CheckoutContainerProps>, key = 'first') => (
     <service.CheckoutContainer
+      key={key}
       {...{ config, session, paymentMethods, onComplete, onError, ...overrides, ...more }}
     >
       <View />
@@ -45,7 +49,9 @@ function setUp(
   );
   const view = render(tree({}));
   const rerender = (more: Partial<CheckoutContainerProps>) => view.rerender(tree(more));
-  return { journal, control, onComplete, onError, seen, view, rerender, service };
+  /** Another container in its place, as the app makes for each payment. */
+  const remount = (more: Partial<CheckoutContainerProps>) => view.rerender(tree(more, 'next'));
+  return { journal, control, onComplete, onError, seen, view, rerender, remount, service };
 }
 
 const settle = () => act(async () => {});
@@ -95,7 +101,7 @@ describe('simulated adyenKit', () => {
   );
 
   it('a start refused by the panel gives "startError" with the wallet handle, until allowed again', async () => {
-    const { control, onError, rerender } = setUp('android');
+    const { control, onError, remount } = setUp('android');
     control.refuseStart('The wallet is switched off');
     await settle();
     expect(onError).toHaveBeenCalledWith(
@@ -103,7 +109,7 @@ describe('simulated adyenKit', () => {
       expect.objectContaining({ hide: expect.any(Function) as unknown }),
     );
     control.refuseStart(null);
-    rerender({ session: { id: 'CS2', sessionData: 'Ab03' } });
+    remount({ session: { id: 'CS2', sessionData: 'Ab03' } });
     await settle();
     expect(control.state).toBe('sheetOpen');
   });
@@ -171,13 +177,24 @@ describe('simulated adyenKit', () => {
     expect(control.kitSubscriptions).toBe(0);
   });
 
-  it('a new session is created anew and the wallet starts again', async () => {
+  it('a session is created once per mounted container: a later one given to the same container is not', async () => {
     const { control, journal, rerender } = setUp('android');
     await settle();
     rerender({ session: { id: 'CS456', sessionData: 'Cd03' } });
     await settle();
     expect(control.state).toBe('sheetOpen');
-    expect(journal.calls('adyenKit', 'sessionCreated')).toHaveLength(2);
-    expect(journal.calls('adyenKit', 'start')).toHaveLength(2);
+    expect(journal.calls('adyenKit', 'sessionCreated')).toHaveLength(1);
+    expect(journal.calls('adyenKit', 'start')).toHaveLength(1);
+    expect(control.createdSessions).toEqual(['CS123']);
   });
+});
+
+runContractTable('simulated adyenKit: the contract table', adyenKitTable, (os) => {
+  const { service, control } = createSimulatedAdyenKit({ journal: new Journal(), os });
+  const device: AdyenKitDevice = {
+    show: showKitContainer(service, os),
+    sessionsCreated: () => control.createdSessions,
+    sheetsOpened: () => control.sheetsOpened,
+  };
+  return { service, device };
 });

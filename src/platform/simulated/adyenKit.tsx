@@ -76,6 +76,9 @@ export function createSimulatedAdyenKit(ctx: SimContext) {
   let startRefusal: string | null = null;
   // What the kit itself listens to on the wallet module while its sheet is open.
   let kitSubscriptions = 0;
+  // The session ids the kit created, in order.
+  const createdSessions: string[] = [];
+  let sheetsOpened = 0;
 
   const setState = (next: AdyenKitState | null) => {
     state = next;
@@ -112,6 +115,7 @@ export function createSimulatedAdyenKit(ctx: SimContext) {
     const failure = adyenStartFailure(props.config) ?? startRefusal;
     if (failure) return fail(startError(failure), handleFor(chosen));
     kitSubscriptions = 3;
+    sheetsOpened += 1;
     setState('sheetOpen');
   }
 
@@ -140,6 +144,8 @@ export function createSimulatedAdyenKit(ctx: SimContext) {
       changes.notify();
     }, [config, session, paymentMethods]);
 
+    // As the kit: the session is created once per mounted container; a later session given to the same
+    // container is not created, so each payment needs a container of its own.
     useEffect(() => {
       setReady(false);
       setState('creatingSession');
@@ -147,7 +153,7 @@ export function createSimulatedAdyenKit(ctx: SimContext) {
         queueMicrotask(() => {
           if (instance && state === 'creatingSession') control.sessionCreated();
         });
-    }, [session.id, session.sessionData]);
+    }, []);
 
     const value = useMemo(() => ({ start, isReady: ready }), [ready]);
     return <CheckoutContext.Provider value={value}>{props.children}</CheckoutContext.Provider>;
@@ -180,6 +186,12 @@ export function createSimulatedAdyenKit(ctx: SimContext) {
     get props(): CheckoutContainerProps | null {
       return lastProps;
     },
+    get createdSessions(): readonly string[] {
+      return createdSessions;
+    },
+    get sheetsOpened(): number {
+      return sheetsOpened;
+    },
     get kitSubscriptions(): number {
       return kitSubscriptions;
     },
@@ -197,6 +209,7 @@ export function createSimulatedAdyenKit(ctx: SimContext) {
     sessionCreated(): void {
       const shown = current('sessionCreated');
       ctx.journal.record(SERVICE, 'sessionCreated');
+      createdSessions.push(shown.props.current.session.id);
       setState('ready');
       shown.setReady(true);
     },

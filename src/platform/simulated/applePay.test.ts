@@ -3,6 +3,8 @@ import type { ApplePayRequest } from '../applePay';
 import { createSimulatedApplePay, SIM_APPLE_PAY_TOKEN } from './applePay';
 import { itConforms } from './conformance';
 import { Journal } from './toolkit';
+import { applePayTable, type ApplePayDevice } from '../conformance/applePayTable';
+import { runContractTable } from '../conformance/runContractTable';
 
 const request: ApplePayRequest = {
   merchantIdentifier: 'merchant.shop',
@@ -130,4 +132,16 @@ describe('simulated applePay', () => {
     await expect(shown).resolves.toMatchObject({ message: 'Apple Pay failed' });
     expect(() => control.authorize()).toThrow(/no sheet/);
   });
+});
+
+runContractTable('simulated applePay: the contract table', applePayTable, (os) => {
+  const { service, control } = createSimulatedApplePay({ journal: new Journal(), os });
+  const device: ApplePayDevice = {
+    authorize: (paymentData) => control.authorize(JSON.stringify(paymentData)),
+    // A sheet that took its result closes without a cancel.
+    dismiss: () => {
+      if (control.sheet?.state !== 'completed') control.cancel({});
+    },
+  };
+  return { service, device };
 });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlatformError } from '../shared';
+import { deviceInfoTable, type DeviceInfoDevice } from '../conformance/deviceInfoTable';
+import { runContractTable } from '../conformance/runContractTable';
 import { itConforms } from './conformance';
 import { createSimulatedDeviceInfo } from './deviceInfo';
 import { Journal, type SimContext } from './toolkit';
@@ -87,4 +89,17 @@ describe('simulated deviceInfo', () => {
     await pending;
     expect(answer).toBe('sim-unique-id-2');
   });
+});
+
+runContractTable('simulated deviceInfo: the contract table', deviceInfoTable, (os) => {
+  const { service, control } = createSimulatedDeviceInfo({ journal: new Journal(), os });
+  const device: DeviceInfoDevice = {
+    useReferencePhone() {
+      control.hardwareModelId.answer(os === 'android' ? 'SM-G991B' : 'iPhone14,2');
+      control.version.answer('1.4.0');
+      control.buildNumber.answer('140');
+      return { uniqueId: control.uniqueId };
+    },
+  };
+  return { service, device };
 });

@@ -23,7 +23,8 @@ export function createSimulatedFacebook(ctx: SimContext) {
     },
     setAdvertiserTrackingEnabled(enabled) {
       ctx.journal.record(SERVICE, 'setAdvertiserTrackingEnabled', [enabled]);
-      advertiserTracking = enabled;
+      // The SDK keeps the setting on iOS only; the package answers false on Android and calls nothing.
+      if (ctx.os === 'ios') advertiserTracking = enabled;
       changes.notify();
       return Promise.resolve();
     },

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { GooglePayRequest } from '../googlePay';
+import { googlePayTable, type GooglePayDevice } from '../conformance/googlePayTable';
+import { runContractTable } from '../conformance/runContractTable';
 import { itConforms } from './conformance';
 import { createSimulatedGooglePay, SIM_GOOGLE_PAY_TOKEN } from './googlePay';
 import { Journal } from './toolkit';
@@ -109,4 +111,21 @@ describe("simulated googlePay: the simulator's sheet", () => {
     expect(control.openSheet).toBeNull();
     expect(() => control.shopperPays()).toThrow(/no sheet/);
   });
+});
+
+runContractTable('simulated googlePay: the contract table', googlePayTable, (os) => {
+  const { service, control } = createSimulatedGooglePay(
+    { journal: new Journal(), os },
+    { environment: null },
+  );
+  // The simulated wallet has no activity to lose: its client never goes.
+  const device: GooglePayDevice = {
+    setReady: (ready) => control.setReady(ready),
+    activityGone: () => undefined,
+    activityBack: () => undefined,
+    nextSheetPays: (token) => control.pay(token),
+    nextSheetCloses: () => control.close(),
+    environmentInUse: () => control.environment,
+  };
+  return { service, device };
 });

@@ -1,4 +1,5 @@
 import type { GooglePayEnvironment, GooglePayRequest, GooglePayService } from '../googlePay';
+import { googlePayRequestProblem } from '../googlePayRequestProblem';
 import { PlatformError } from '../shared';
 import { Changes } from './changes';
 import { Script, type SimContext } from './toolkit';
@@ -10,11 +11,20 @@ const offAndroid = () =>
 
 export const SIM_GOOGLE_PAY_TOKEN = JSON.stringify({ id: 'tok_sim_visa', object: 'token' });
 
-export function createSimulatedGooglePay(ctx: SimContext) {
+export interface SimulatedGooglePayOptions {
+  /**
+   * The environment already set, as after the root screen's first show, where most tests begin; null starts
+   * where the phone starts, with no payments client, so the wallet is not ready and shows no sheet.
+   */
+  environment?: GooglePayEnvironment | null;
+}
+
+export function createSimulatedGooglePay(ctx: SimContext, options: SimulatedGooglePayOptions = {}) {
   const changes = new Changes();
   const readiness = new Script(true);
   const sheet = new Script<string>(SIM_GOOGLE_PAY_TOKEN);
-  let environment: GooglePayEnvironment | null = null;
+  let environment: GooglePayEnvironment | null =
+    options.environment === undefined ? 'test' : options.environment;
   const requests: GooglePayRequest[] = [];
   // The simulator's sheet: while on, each request waits for the person at the phone.
   let waitForShopper = false;
@@ -39,11 +49,19 @@ export function createSimulatedGooglePay(ctx: SimContext) {
     isReadyToPay(networks, methods) {
       ctx.journal.record(SERVICE, 'isReadyToPay', [networks, methods]);
       if (ctx.os !== 'android') return offAndroid();
+      // As the package: no payments client before an environment, and then no wallet.
+      if (!environment) return Promise.resolve(false);
       return readiness.run();
     },
     requestPayment(request) {
       ctx.journal.record(SERVICE, 'requestPayment', [request]);
       if (ctx.os !== 'android') return offAndroid();
+      if (!environment)
+        return Promise.reject(
+          new PlatformError('setEnvironment was not called', { code: 'NO_PAYMENTS_CLIENT' }),
+        );
+      const problem = googlePayRequestProblem(request);
+      if (problem) return Promise.reject(new PlatformError(problem, { code: 'INVALID_REQUEST' }));
       requests.push(request);
       if (waitForShopper) {
         // A newer sheet replaces an open one, which then counts as closed.

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlatformError } from '../shared';
+import { permissionsTable, type PermissionsDevice } from '../conformance/permissionsTable';
+import { runContractTable } from '../conformance/runContractTable';
 import { itConforms } from './conformance';
 import { createSimulatedPermissions } from './permissions';
 import { Journal } from './toolkit';
@@ -128,4 +130,16 @@ describe('simulated permissions', () => {
     held.resolve();
     await expect(answer).resolves.toBe('limited');
   });
+});
+
+runContractTable('simulated permissions: the contract table', permissionsTable, (os) => {
+  const { service, control } = createSimulatedPermissions({ journal: new Journal(), os });
+  const device: PermissionsDevice = {
+    useAndroidApiLevel: (level) => control.setAndroidApiLevel(level),
+    // The switch only speaks below Android 13, where the permission is unavailable either way.
+    switchNotifications: () => undefined,
+    askable: (name, pick) => control.askable(name, pick),
+    blocked: (name) => control.answer(name, 'blocked'),
+  };
+  return { service, device };
 });

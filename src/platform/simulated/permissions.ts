@@ -24,8 +24,12 @@ export function createSimulatedPermissions(ctx: SimContext) {
   const checkCall = new Script<void>(undefined);
   const openAppSettingsCall = new Script<void>(undefined);
 
+  let androidApiLevel = 34;
   // Read at call time, since the device can switch platforms.
   const stateOf = (name: PermissionName): PermissionState => {
+    // No notification permission exists below Android 13.
+    if (name === 'postNotifications' && ctx.os === 'android' && androidApiLevel < 33)
+      return { status: 'unavailable', choice: 'unavailable' };
     const set = states.get(name);
     if (set) return set;
     const status = permissionPlatforms[name].includes(ctx.os) ? 'granted' : 'unavailable';
@@ -58,6 +62,11 @@ export function createSimulatedPermissions(ctx: SimContext) {
 
   const control = {
     status: (name: PermissionName): PermissionStatus => stateOf(name).status,
+    /** Android's API level (33 is Android 13); 34 unless set. */
+    setAndroidApiLevel(level: number): void {
+      androidApiLevel = level;
+      changes.notify();
+    },
     /** Both check and request answer `status`; "denied" still prompts, and the customer declines again. */
     answer(name: PermissionName, status: PermissionStatus): void {
       states.set(name, { status, choice: status });

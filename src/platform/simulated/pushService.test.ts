@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PlatformError } from '../shared';
 import type { PushService } from '../pushService';
+import { pushServiceTable, type PushServiceDevice } from '../conformance/pushServiceTable';
+import { runContractTable } from '../conformance/runContractTable';
 import { itConforms } from './conformance';
 import { createSimulatedPushService } from './pushService';
 import { Journal } from './toolkit';
@@ -148,4 +150,14 @@ describe('simulated pushService', () => {
     expect(seen).toEqual([]);
     expect(control.listenerCount).toBe(0);
   });
+});
+
+runContractTable('simulated pushService: the contract table', pushServiceTable, (os) => {
+  const { service, control } = createSimulatedPushService({ journal: new Journal(), os });
+  const device: PushServiceDevice = {
+    nativeModuleMissing: () => control.nativeModuleMissing(),
+    noSubscriptionYet: () => control.userId.answer(null),
+    tap: (launchURL) => control.tap({ launchURL }),
+  };
+  return { service, device };
 });

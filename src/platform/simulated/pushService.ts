@@ -4,7 +4,8 @@ import { OrderedEmitter, Script, type SimContext } from './toolkit';
 
 const SERVICE = 'pushService';
 
-type SyncOp = 'initialize' | 'optOut' | 'addTags' | 'removeTags' | 'login' | 'logout' | 'addEmail';
+type SyncOp =
+  'initialize' | 'addClickListener' | 'optOut' | 'addTags' | 'removeTags' | 'login' | 'logout' | 'addEmail';
 
 export function createSimulatedPushService(ctx: SimContext) {
   const changes = new Changes();
@@ -19,6 +20,8 @@ export function createSimulatedPushService(ctx: SimContext) {
   const tags: Record<string, string> = {};
   const emails: string[] = [];
   let coldStart: PushClickEvent | null = null;
+  // A build without the SDK's native module: starting it has no effect, as on the phone.
+  let moduleMissing = false;
 
   const syncCall = (op: SyncOp): Script<void> => {
     let script = syncCalls.get(op);
@@ -39,6 +42,7 @@ export function createSimulatedPushService(ctx: SimContext) {
     initialize(id) {
       ctx.journal.record(SERVICE, 'initialize', [id]);
       syncCall('initialize').runSync();
+      if (moduleMissing) return;
       appId = id;
       changes.notify();
     },
@@ -60,6 +64,7 @@ export function createSimulatedPushService(ctx: SimContext) {
         ctx.journal.record(SERVICE, 'add:click (not initialised)');
         return { remove() {} };
       }
+      syncCall('addClickListener').runSync();
       const subscription = clicks.add(listener);
       const launching = coldStart;
       if (launching) {
@@ -132,6 +137,11 @@ export function createSimulatedPushService(ctx: SimContext) {
       coldStart = null;
       for (const name of Object.keys(tags)) delete tags[name];
       emails.length = 0;
+      changes.notify();
+    },
+    /** The app built without the SDK's native module: `initialize` starts nothing. */
+    nativeModuleMissing(): void {
+      moduleMissing = true;
       changes.notify();
     },
     /** A notification tap while the app runs: reaches the current listeners in registration order. */

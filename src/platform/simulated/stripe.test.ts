@@ -1,10 +1,17 @@
 import { describe } from 'vitest';
 import { PlatformError } from '../shared';
+import { runContractTable } from '../conformance/runContractTable';
+import { stripeTable, type StripeDevice } from '../conformance/stripeTable';
 import { itConforms } from './conformance';
 import { createSimulatedStripe, STRIPE_APPLE_PAY_CLOSED, STRIPE_APPLE_PAY_FAILED } from './stripe';
+import { Journal } from './toolkit';
 
 const card = { paymentMethodType: 'Card' as const, paymentMethodData: { token: 'tok_1' } };
-const applePayParams = { merchantCountryCode: 'AE', currencyCode: 'AED', cartItems: [] };
+const applePayParams = {
+  merchantCountryCode: 'AE',
+  currencyCode: 'AED',
+  cartItems: [{ label: 'Total', amount: '9.99', paymentType: 'Immediate' }],
+};
 
 describe('simulated stripe', () => {
   itConforms('stripe', createSimulatedStripe, [
@@ -39,12 +46,14 @@ describe('simulated stripe', () => {
     },
     {
       name: 'Apple Pay is confirmed with the params unchanged',
+      os: 'ios',
       call: (s) => s.confirmApplePay('pi_2_secret', applePayParams),
       result: { paymentIntent: { id: 'pi_sim_applepay', status: 'Succeeded' } },
       journal: [['confirmApplePay', ['pi_2_secret', applePayParams]]],
     },
     {
       name: 'an Apple Pay error object',
+      os: 'ios',
       script: (c) => c.confirmApplePay.answer({ error: { code: 'Canceled' } }),
       call: (s) => s.confirmApplePay('pi_2_secret', applePayParams),
       result: { error: { code: 'Canceled' } },
@@ -52,6 +61,7 @@ describe('simulated stripe', () => {
     },
     {
       name: 'with the sheet waiting, Pay goes on to the scripted confirmation',
+      os: 'ios',
       script: (c) => {
         c.waitForShopper(true);
         c.confirmApplePay.answer({ error: { code: 'Failed' } });
@@ -67,6 +77,7 @@ describe('simulated stripe', () => {
     },
     {
       name: 'a closed sheet, and one a newer sheet replaced, answer Stripe’s cancel',
+      os: 'ios',
       script: (c) => c.waitForShopper(true),
       call: async (s, c) => {
         const replaced = s.confirmApplePay('pi_2_secret', applePayParams);
@@ -83,6 +94,7 @@ describe('simulated stripe', () => {
     },
     {
       name: 'a failed sheet answers Stripe’s failure',
+      os: 'ios',
       script: (c) => c.waitForShopper(true),
       call: (s, c) => {
         const failed = s.confirmApplePay('pi_2_secret', applePayParams);
@@ -93,4 +105,12 @@ describe('simulated stripe', () => {
       journal: [['confirmApplePay', ['pi_2_secret', applePayParams]], ['shopperFails']],
     },
   ]);
+});
+
+runContractTable('simulated stripe: the contract table', stripeTable, (os) => {
+  const { service, control } = createSimulatedStripe({ journal: new Journal(), os });
+  const device: StripeDevice = {
+    nextSheetCloses: () => control.confirmApplePay.answer({ error: STRIPE_APPLE_PAY_CLOSED }),
+  };
+  return { service, device };
 });

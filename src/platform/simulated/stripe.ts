@@ -8,6 +8,38 @@ const SERVICE = 'stripe';
 export const STRIPE_APPLE_PAY_CLOSED = { code: 'Canceled', message: 'The payment has been canceled' };
 export const STRIPE_APPLE_PAY_FAILED = { code: 'Failed', message: 'Apple Pay could not be completed' };
 
+const stripeError = (code: string, message: string) => ({
+  error: { code, message, localizedMessage: message, declineCode: null, stripeErrorCode: null, type: null },
+});
+
+const summaryTypes = new Set(['Immediate', 'Deferred', 'Recurring']);
+
+/**
+ * What the SDK refuses before any sheet shows: on iOS the Apple Pay request it builds (cart lines each with a
+ * `paymentType`, a country and a currency); on Android the platform wallet is Google Pay, whose options these
+ * are not.
+ */
+function applePayRefusal(os: SimContext['os'], params: Record<string, unknown>): StripeConfirmResult | null {
+  if (os === 'android') return stripeError('Failed', 'You must provide the `googlePay` parameter.');
+  const items = params.cartItems;
+  if (!Array.isArray(items)) return stripeError('Failed', '`cartItems` cannot be null.');
+  if (items.length === 0) return stripeError('Failed', '`cartItems` cannot be empty.');
+  const country = 'merchantCountryCode' in params ? params.merchantCountryCode : params.country;
+  if (typeof country !== 'string') return stripeError('Failed', 'You must provide the country');
+  const currency = 'currencyCode' in params ? params.currencyCode : params.currency;
+  if (typeof currency !== 'string') return stripeError('Failed', 'You must provide the payment currency');
+  for (const item of items as unknown[]) {
+    const type =
+      typeof item === 'object' && item !== null ? (item as { paymentType?: unknown }).paymentType : null;
+    if (typeof type !== 'string' || !summaryTypes.has(type))
+      return stripeError(
+        'Failed',
+        `Failed to ceate Apple Pay summary item. Expected \`type\` to be one of 'Immediate', 'Recurring', or 'Deferred', but received: ${typeof type === 'string' ? type : 'null'}`,
+      );
+  }
+  return null;
+}
+
 interface OpenApplePaySheet {
   params: Record<string, unknown>;
   resolve(result: StripeConfirmResult): void;
@@ -48,6 +80,8 @@ export function createSimulatedStripe(ctx: SimContext) {
     },
     confirmApplePay(clientSecret, applePayParams) {
       ctx.journal.record(SERVICE, 'confirmApplePay', [clientSecret, applePayParams]);
+      const refusal = applePayRefusal(ctx.os, applePayParams);
+      if (refusal) return Promise.resolve(refusal);
       if (!waitForShopper) return confirmApplePay.run();
       // A newer sheet replaces an open one, which then counts as closed.
       open?.resolve({ error: STRIPE_APPLE_PAY_CLOSED });

@@ -3,7 +3,9 @@ import { act, render } from '@testing-library/react';
 import { createRef, useEffect } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import type { WebViewHandle, WebViewHostProps } from '../webView';
+import { runContractTable } from '../conformance/runContractTable';
+import { webViewTable, type WebViewDevice } from '../conformance/webViewTable';
+import type { WebViewHandle, WebViewHostProps, WebViewNavigationState } from '../webView';
 import { Journal } from './toolkit';
 import { createSimulatedWebView } from './webView';
 
@@ -162,4 +164,26 @@ describe('simulated web view', () => {
     act(() => binding?.remove());
     expect(view.queryByText(/^page /)).toBeNull();
   });
+});
+
+runContractTable('simulated web view: the contract table', webViewTable, (os) => {
+  const { service, control } = createSimulatedWebView({ journal: new Journal(), os });
+  const device: WebViewDevice = {
+    async open(url) {
+      const states: WebViewNavigationState[] = [];
+      render(
+        <service.WebView source={{ uri: url }} onNavigationStateChange={(state) => states.push(state)} />,
+      );
+      act(() => {
+        control.startLoad(url);
+        control.endLoad();
+      });
+      return { states };
+    },
+    startLoad: (url) => act(() => control.startLoad(url)),
+    endLoad: () => act(() => control.endLoad()),
+    cancelLoad: () => act(() => control.cancelLoad()),
+    historyChange: (url) => act(() => control.navigate(url)),
+  };
+  return { service, device };
 });

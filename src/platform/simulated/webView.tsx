@@ -239,6 +239,25 @@ export function createSimulatedWebView(ctx: SimContext) {
       else steps[1]();
       changes.notify();
     },
+    /**
+     * A frame of the page asks to go to `url` (a link, a form, `location`): the host's judge decides, and an
+     * allowed navigation of the main frame starts its load. Without a judge, web and blank addresses load.
+     */
+    requestNavigation(url: string, from: { isMainFrame?: boolean } = {}): boolean {
+      const instance = current('requestNavigation');
+      const isTopFrame = from.isMainFrame ?? true;
+      ctx.journal.record(SERVICE, 'requestNavigation', [url, isTopFrame]);
+      const judge = instance.props.current.onShouldStartLoad;
+      const allowed = judge ? judge({ url, isTopFrame }) : /^(https?:|about:blank$)/i.test(url);
+      if (allowed && isTopFrame) control.startLoad(url);
+      return allowed;
+    },
+    /** The page asks for a new window (`target="_blank"`, `window.open`). */
+    openWindow(url: string): void {
+      const instance = current('openWindow');
+      ctx.journal.record(SERVICE, 'openWindow', [url]);
+      instance.props.current.onOpenWindow?.(url);
+    },
     navigate(url: string): void {
       const instance = current('navigate');
       instance.url = url;

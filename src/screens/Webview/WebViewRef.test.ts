@@ -74,4 +74,21 @@ describe('WebViewRef', () => {
     ref.postMessage('x');
     expect(handle.posted).toEqual([]);
   });
+
+  it.each([
+    ['ends at the storefront (sent back)', 'https://shop.example.com/cart', ['a', 'b']],
+    ['ends at the foreign page', 'https://pay.provider.example/3ds', []],
+    ['ends without an address', undefined, []],
+  ])('holds texts while a foreign load is pending; the load %s', (_case, endUrl, delivered) => {
+    const ref = createWebViewRef('https://shop.example.com/');
+    const handle = fakeHandle();
+    ref.attach(handle);
+    ref.loadStarted('https://pay.provider.example/3ds');
+    expect(ref.canPost).toBe(false);
+    ref.postMessage('a');
+    ref.postMessage('b');
+    expect(handle.posted).toEqual([]);
+    ref.loadEnded(endUrl);
+    expect(handle.posted).toEqual(delivered);
+  });
 });

@@ -385,6 +385,9 @@ describe('the page the shell posts to', () => {
     await s.turn(() => s.web.startLoad('https://apps.apple.example/app/id1'));
     await s.turn(() => s.web.cancelLoad());
     act(() => s.device.appState.set('background'));
+    // Nothing tells of the cancellation: what is posted waits until the storefront shows it is still there.
+    expect(s.events()).toEqual([]);
+    await s.post({ targetFunc: 'domLoaded' });
     expect(s.events()).toEqual([{ event: 'AppStateBackground' }, { event: 'appStateBackground' }]);
   });
 
@@ -400,5 +403,94 @@ describe('the page the shell posts to', () => {
     await s.turn(() => s.web.endLoad());
     act(() => s.device.appState.set('active'));
     expect(s.events().map((e) => (e as { event?: string }).event)).toContain('appStateActive');
+  });
+
+  it('injects no reply into a foreign page that commits before its load ends', async () => {
+    const s = showStorefront();
+    await s.activate();
+    s.clearEvents();
+    await s.turn(() => s.web.startLoad('https://pay.provider.example/3ds'));
+    // Asked by the storefront before the foreign page took its place; by then its reply could reach that page.
+    await s.post({ targetFunc: 'copyToClipboard', data: 'late', msgId: 1 });
+    await s.turn(() => s.web.endLoad());
+    act(() => s.device.appState.set('background'));
+    expect(s.events()).toEqual([]);
+  });
+
+  it('answers the storefront coming back from a foreign page before its load ends', async () => {
+    const s = showStorefront();
+    await s.activate();
+    await s.turn(() => s.web.startLoad('https://pay.provider.example/3ds'));
+    await s.turn(() => s.web.endLoad());
+    s.clearEvents();
+    await s.turn(() => s.web.startLoad('https://shop.testing.example.com/thanks'));
+    // The new storefront page posts before its load ends.
+    await s.turn(() =>
+      s.web.page.post(JSON.stringify({ targetFunc: 'copyToClipboard', data: 'early', msgId: 2 }), {
+        url: 'https://shop.testing.example.com/thanks',
+      }),
+    );
+    expect(s.events()).toEqual([
+      { targetFunc: 'copyToClipboard', data: 'early', msgId: 2, isSuccessfull: true },
+    ]);
+    // A foreign frame's word is no proof.
+    await s.turn(() => s.web.startLoad('https://pay.provider.example/3ds'));
+    await s.turn(() => s.web.endLoad());
+    await s.turn(() => s.web.startLoad('https://shop.testing.example.com/thanks'));
+    s.clearEvents();
+    await s.turn(() =>
+      s.web.page.post(JSON.stringify({ targetFunc: 'copyToClipboard', data: 'x', msgId: 3 }), {
+        url: 'https://shop.testing.example.com/ad',
+        isMainFrame: false,
+      }),
+    );
+    act(() => s.device.appState.set('background'));
+    expect(s.events()).toEqual([]);
+  });
+});
+
+describe("the page's own navigations", () => {
+  it.each([
+    ['a web page, main frame', 'https://pay.provider.example/3ds', true, true, []],
+    ['a web page, inside the page', 'https://ads.example/frame', false, true, []],
+    ['a blank frame', 'about:blank', false, true, []],
+    [
+      'an app address, main frame',
+      'whatsapp://send?text=Hi there',
+      true,
+      false,
+      ['whatsapp://send?text=Hi%20there'],
+    ],
+    ["the app's own scheme, main frame", 'quindleapp://orders/1', true, false, ['quindleapp://orders/1']],
+    ['an app address, inside the page', 'whatsapp://send?text=Hi', false, false, []],
+    ["the app's own scheme, inside the page", 'quindleapp://orders/1', false, false, []],
+    ['a store page, inside the page', 'itms-apps://apps.apple.com/app/id1', false, false, []],
+    ['script, main frame', 'javascript:alert(1)', true, false, []],
+    ['an intent, main frame', 'intent://x#Intent;component=com.example/.Secret;end', true, false, []],
+    ['a local file, main frame', 'file:///etc/hosts', true, false, []],
+  ])('%s (%s): the shell decides', async (_case, url, isMainFrame, loads, opened) => {
+    const s = showStorefront();
+    await s.activate();
+    let allowed: boolean | undefined;
+    await s.turn(() => {
+      allowed = s.web.requestNavigation(url, { isMainFrame });
+    });
+    await s.turn(() => undefined);
+    expect(allowed).toBe(loads);
+    expect(s.device.calls('linking', 'openURL').map((e) => e.args[0])).toEqual(opened);
+    expect(s.device.inAppBrowser.current).toBeNull();
+  });
+
+  it('a new window: a web page in the in-app browser, an app address in its app, script nowhere', async () => {
+    const s = showStorefront();
+    await s.activate();
+    await s.turn(() => {
+      s.web.openWindow('https://help.example.com/faq');
+      s.web.openWindow('geo:0,0?q=Main St');
+      s.web.openWindow('javascript:alert(1)');
+    });
+    await s.turn(() => undefined);
+    expect(s.device.inAppBrowser.current?.url).toBe('https://help.example.com/faq');
+    expect(s.device.calls('linking', 'openURL').map((e) => e.args[0])).toEqual(['geo:0,0?q=Main%20St']);
   });
 });

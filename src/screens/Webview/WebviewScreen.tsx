@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../store/hooks';
 import { useScreenShell } from '../ScreenShellContext';
+import { createNavigationDecisions } from '../../bridge/createNavigationDecisions';
 import { AdyenCheckoutComponent } from '../../payments/adyen/AdyenCheckoutComponent';
 import { selectConfigState } from '../../store/slices/ConfigSlice';
 import { selectWebviewState } from '../../store/slices/WebviewSlice';
@@ -29,6 +30,7 @@ export function WebviewScreen() {
   const storefrontAddress = useAppSelector(selectConfigState).data.webViewProps.source.uri;
   // One handle and one controller per showing of the screen.
   const [webViewRef] = useState(() => createWebViewRef(storefrontAddress));
+  const [navigation] = useState(() => createNavigationDecisions(shell));
   // Listeners register in this order: the controller's, the screen's app state, then the tracking request.
   const logic = useWebviewLogic(webViewRef);
   const { active, error, loading } = useAppSelector(selectWebviewState);
@@ -71,6 +73,8 @@ export function WebviewScreen() {
         style={[webviewScreenStyles.webview, { width }]}
         androidLayerType="hardware"
         onMessage={logic.onWebViewMessage}
+        onShouldStartLoad={navigation.onShouldStartLoad}
+        onOpenWindow={navigation.onOpenWindow}
         onNavigationStateChange={logic.handleStateChanged}
         onLoadStart={logic.onLoadStart}
         onLoadEnd={logic.onLoadEnd}

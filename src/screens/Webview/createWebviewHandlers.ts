@@ -71,9 +71,9 @@ export function createWebviewHandlers(deps: WebviewHandlerDeps): WebviewHandlers
   }
 
   return {
-    // The address is not followed here: a load start may be called off, and then nothing more comes.
-    onLoadStart() {
+    onLoadStart(event) {
       atTurnStart();
+      if (typeof event?.url === 'string') webViewRef.loadStarted(event.url);
       // Nothing once the trace has stopped at the first load end: only the program's first load is timed.
       loadSpan = trace.createSpan(LOAD_SPAN);
       dispatch(setWebviewLoadingAction(true));
@@ -82,7 +82,7 @@ export function createWebviewHandlers(deps: WebviewHandlerDeps): WebviewHandlers
     onLoadEnd(event) {
       const snapshot = atTurnStart();
       const before = snapshot.WebviewReducer;
-      if (typeof event?.url === 'string' && event.url !== '') webViewRef.setShownUrl(event.url);
+      webViewRef.loadEnded(event?.url);
       void deps.launchScreen.hide({ fade: true });
       loadSpan?.finish();
       loadSpan = undefined;

@@ -56,4 +56,23 @@ describe('tracking-transparency request', () => {
     renderWithShell(<Probe visible={false} />, shell);
     expect(device.calls('permissions')).toEqual([]);
   });
+
+  it("Facebook's advertiser tracking is on only while the latest answer is granted", async () => {
+    const { device } = show({ prepare: (d) => d.permissions.answer('appTracking', 'granted') });
+    const tracking = () => device.calls('facebook', 'setAdvertiserTrackingEnabled').map((e) => e.args);
+    await vi.waitFor(() => expect(tracking()).toEqual([[true]]));
+    expect(device.facebook.advertiserTracking).toBe(true);
+
+    device.permissions.answer('appTracking', 'denied');
+    act(() => device.appState.set('background'));
+    act(() => device.appState.set('active'));
+    await vi.waitFor(() => expect(tracking()).toEqual([[true], [false]]));
+    expect(device.facebook.advertiserTracking).toBe(false);
+  });
+
+  it('without a Facebook app id the answers reach no Facebook call', async () => {
+    const { device } = show({ buildConfig: { FACE_BOOK_APP_ID: undefined } });
+    await vi.waitFor(() => expect(device.stores.read('async', 'appTrackingTransparency')).toBe('granted'));
+    expect(device.calls('facebook')).toEqual([]);
+  });
 });

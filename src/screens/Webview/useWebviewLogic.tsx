@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useAppSelector } from '../../store/hooks';
 import { useScreenShell } from '../ScreenShellContext';
 import { ErrorScreen } from '../Error/ErrorScreen';
@@ -15,6 +23,7 @@ import {
 } from '../../bridge/PageEvent';
 import { postToPage } from '../../protocol/postToPage';
 import { handleNotificationsAuthorization } from '../../notifications/handleNotificationsAuthorization';
+import { listenForLaunchAddresses } from '../../notifications/launchAddressTaps';
 import type { WebViewMessageEvent } from '../../platform/webView';
 import { selectConfigState, type ConfigState } from '../../store/slices/ConfigSlice';
 import {
@@ -38,9 +47,10 @@ export interface WebviewLogicResult extends WebviewHandlers {
 
 /**
  * Delivery timers of one controller. Those still waiting when the screen closes are cleared: they would post to no
- * web view, and the link is lost either way, since its field was cleared when the timer started.
+ * web view, and the link is lost either way, since its field was cleared when the timer started. One that fires
+ * while the storefront is not shown (a foreign page, or one on its way) puts its link back to wait for it.
  */
-function useDeliveryTimers(webViewRef: WebViewRef): (event: PageEvent) => void {
+function useDeliveryTimers(webViewRef: WebViewRef): (event: PageEvent, putBack: () => void) => void {
   const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
   useEffect(
     () => () => {
@@ -50,15 +60,21 @@ function useDeliveryTimers(webViewRef: WebViewRef): (event: PageEvent) => void {
     [timers],
   );
   return useCallback(
-    (event: PageEvent) => {
+    (event: PageEvent, putBack: () => void) => {
       const timer = setTimeout(() => {
         timers.delete(timer);
-        postToPage(webViewRef, event);
+        if (webViewRef.canPost) postToPage(webViewRef, event);
+        else putBack();
       }, DEEP_LINK_DELAY_MS);
       timers.add(timer);
     },
     [timers, webViewRef],
   );
+}
+
+/** Whether texts reach the storefront page now; changes with the page shown. */
+function useCanPost(webViewRef: WebViewRef): boolean {
+  return useSyncExternalStore(webViewRef.subscribe, () => webViewRef.canPost);
 }
 
 function hasFields(value: unknown): value is Record<string, unknown> {
@@ -80,6 +96,7 @@ export function useWebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
   const { statusBarHeight, bottomBarHeight } = useDeviceBarsHeight(shell);
   const { getLocation } = useLocation(shell);
   const deliverLater = useDeliveryTimers(webViewRef);
+  const canPost = useCanPost(webViewRef);
 
   // The dispatcher reads its context once per message: a ref keeps it current without rebuilding the
   // dispatcher, and with it the sender check it holds, whenever the insets change.
@@ -110,29 +127,49 @@ export function useWebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
       shell,
       webView: webViewRef,
       context: () => contextRef.current,
+      onStorefrontSender: (url) => webViewRef.storefrontPosted(url),
     });
     return (event: WebViewMessageEvent) => void dispatcher(event);
   }, [shell, webViewRef]);
 
   // The three watchers run in this order, then "showed": the page gets "showed" first, the links 500 ms later.
+  // While a foreign page is shown they wait: a link taken then could not be posted.
+  const deliverable = active && canPost;
   useEffect(() => {
-    if (!active || navigationLink === '') return;
-    deliverLater(navigationLinkEvent(navigationLink));
+    if (!deliverable || navigationLink === '') return;
+    deliverLater(navigationLinkEvent(navigationLink), () => {
+      if (Store.getState().DeepLinksReducer.navigationLink === '')
+        Store.dispatch(setNavigationLink({ url: navigationLink }));
+    });
     Store.dispatch(setNavigationLink({ url: '' }));
-  }, [active, navigationLink, Store, deliverLater]);
+  }, [deliverable, navigationLink, Store, deliverLater]);
 
   useEffect(() => {
-    if (!active || !hasFields(universalLinkData)) return;
-    deliverLater(universalLinkDataEvent(universalLinkData as UniversalLinkData));
+    if (!deliverable || !hasFields(universalLinkData)) return;
+    const link = universalLinkData as UniversalLinkData;
+    deliverLater(universalLinkDataEvent(link), () => {
+      if (!hasFields(Store.getState().DeepLinksReducer.universalLinkData))
+        Store.dispatch(setUniversalLinkData({ data: link }));
+    });
     Store.dispatch(setUniversalLinkData({ data: null }));
-  }, [active, universalLinkData, Store, deliverLater]);
+  }, [deliverable, universalLinkData, Store, deliverLater]);
 
+  // Parameters without deep_link_value stay in the slice once delivered: they come again at the next activation,
+  // not each time the storefront is back from a foreign page.
+  const deliveredData = useRef<unknown>(null);
   useEffect(() => {
-    if (!active || !hasFields(data)) return;
-    deliverLater(linkParametersEvent(data));
-    // Parameters without deep_link_value stay: the slice refuses this clearing, so they come again next time.
+    if (!active) deliveredData.current = null;
+  }, [active]);
+  useEffect(() => {
+    if (!deliverable || !hasFields(data) || deliveredData.current === data) return;
+    deliveredData.current = data;
+    deliverLater(linkParametersEvent(data), () => {
+      if (deliveredData.current === data) deliveredData.current = null;
+      if (!hasFields(Store.getState().DeepLinksReducer.data)) Store.dispatch(setDeepLinkData({ data }));
+    });
+    // The slice refuses this clearing for parameters without deep_link_value.
     Store.dispatch(setDeepLinkData({ data: {} }));
-  }, [active, data, Store, deliverLater]);
+  }, [active, deliverable, data, Store, deliverLater]);
 
   useEffect(() => {
     if (!active) return;
@@ -143,13 +180,9 @@ export function useWebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
     }
   }, [active, error, queue, Store, webViewRef]);
 
-  // Runs after the start-up listener, which sets a path: the whole launch address wins. Removed with its screen, so
-  // a storefront rebuilt after the error screen does not add one more.
+  // Runs after the start-up listener, which sets a path: the whole launch address wins.
   useEffect(() => {
-    const subscription = platform.pushService.addClickListener((event) => {
-      const url = typeof event?.launchURL === 'string' ? event.launchURL : '';
-      Store.dispatch(setNavigationLink({ url }));
-    });
+    const subscription = listenForLaunchAddresses({ Store, platform });
     return () => subscription.remove();
   }, [platform, Store]);
 

@@ -1,0 +1,5 @@
+export type PhonePlatform = 'android' | 'ios';
+
+export function isPhonePlatform(value: string): value is PhonePlatform {
+  return value === 'android' || value === 'ios';
+}
