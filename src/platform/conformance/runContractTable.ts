@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import type { Os } from '../shared';
+import { expectContractOutcome } from './expectContractOutcome';
 
 /**
  * One row of a contract's table: what the device does and what the app calls, and what the contract promises.
@@ -35,19 +36,7 @@ export function runContractTable<S, D>(
         if (!only || os === only)
           it(`${row.name} (${os})`, async () => {
             const { service, device } = await arrange(os);
-            let outcome: { ok: true; value: unknown } | { ok: false; error: unknown };
-            try {
-              outcome = { ok: true, value: await row.run(service, device) };
-            } catch (error) {
-              outcome = { ok: false, error };
-            }
-            if (row.fails) {
-              expect(outcome.ok, 'the call should fail').toBe(false);
-              if (!outcome.ok) expect(outcome.error).toMatchObject(row.fails);
-            } else {
-              if (!outcome.ok) throw outcome.error;
-              expect(outcome.value).toEqual(row.result);
-            }
+            await expectContractOutcome(() => row.run(service, device), row);
           });
   });
 }

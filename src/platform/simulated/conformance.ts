@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { expectContractOutcome } from '../conformance/expectContractOutcome';
 import type { Os } from '../shared';
 import { Journal, type SimContext } from './toolkit';
 
@@ -28,18 +29,7 @@ export function itConforms<S, C>(
     const ctx: SimContext = { journal: new Journal(), os: row.os ?? 'android' };
     const sim = factory(ctx);
     row.script?.(sim.control, ctx);
-    let outcome: { ok: true; value: unknown } | { ok: false; error: unknown };
-    try {
-      outcome = { ok: true, value: await row.call(sim.service, sim.control) };
-    } catch (error) {
-      outcome = { ok: false, error };
-    }
-    if (row.fails) {
-      expect(outcome.ok, 'the call should fail').toBe(false);
-      if (!outcome.ok) expect(outcome.error).toMatchObject(row.fails);
-    } else {
-      expect(outcome).toEqual({ ok: true, value: row.result });
-    }
+    await expectContractOutcome(() => row.call(sim.service, sim.control), row);
     const journal = ctx.journal.calls(service).map((e) => [e.op, e.args]);
     expect(journal).toEqual(row.journal.map(([op, args = []]) => [op, args]));
   });

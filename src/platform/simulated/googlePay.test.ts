@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GooglePayRequest } from '../googlePay';
-import { googlePayTable, type GooglePayDevice } from '../conformance/googlePayTable';
+import { googlePayTable, googlePayTableRequest, type GooglePayDevice } from '../conformance/googlePayTable';
 import { runContractTable } from '../conformance/runContractTable';
 import { itConforms } from './conformance';
 import { createSimulatedGooglePay, SIM_GOOGLE_PAY_TOKEN } from './googlePay';
@@ -8,20 +8,7 @@ import { Journal } from './toolkit';
 
 const networks = ['VISA' as const, 'MASTERCARD' as const];
 const methods = ['PAN_ONLY' as const, 'CRYPTOGRAM_3DS' as const];
-const request: GooglePayRequest = {
-  cardPaymentMethod: {
-    allowedCardNetworks: networks,
-    allowedCardAuthMethods: methods,
-    tokenizationSpecification: {
-      type: 'PAYMENT_GATEWAY',
-      gateway: 'stripe',
-      gatewayMerchantId: '',
-      stripe: { publishableKey: 'pk_test_1', version: '2018-11-08' },
-    },
-  },
-  transaction: { totalPrice: '10.00', totalPriceStatus: 'FINAL', currencyCode: 'AED' },
-  merchantName: 'Shop',
-};
+const request: GooglePayRequest = googlePayTableRequest;
 
 describe('simulated googlePay', () => {
   itConforms('googlePay', createSimulatedGooglePay, [
