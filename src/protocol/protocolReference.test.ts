@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
-import { bridgeRequestNames, repliedRequestNames } from './bridgeRequests';
+import {
+  bridgeRequestNames,
+  bridgeRequests,
+  repliedRequestNames,
+  type RequestDescription,
+} from './bridgeRequests';
 import { pageEvents } from './pageEvents';
 import { renderProtocolReference } from './renderProtocolReference';
 
@@ -28,4 +33,22 @@ it('answers exactly the eight names that get a reply', () => {
     'requestGooglePayment',
     'copyToClipboard',
   ]);
+});
+
+it('gives each request reading `data` an example, and each answered one its replies in every outcome', () => {
+  for (const name of bridgeRequestNames) {
+    const description: RequestDescription = bridgeRequests[name];
+    expect([name, description.example === undefined]).toEqual([name, description.data === 'nothing']);
+    const outcomes = description.outcomes ?? [];
+    if (description.replyForms.length === 0) expect([name, outcomes]).toEqual([name, []]);
+    else expect([name, outcomes.some((o) => o.reply !== null)]).toEqual([name, true]);
+    for (const { reply } of outcomes) if (reply) expect(description.replyForms, name).toContain(reply.form);
+  }
+});
+
+it('says how long the client waits for each answered request', () => {
+  const reference = renderProtocolReference();
+  expect(reference).toMatch(/waits 10 s for "getDeviceInfo", "getPermission", "copyToClipboard"/);
+  expect(reference).toMatch(/\| "getPermission" \|[^\n]*\| 10 s \|/);
+  expect(reference).toMatch(/\| "requestGooglePayment" \|[^\n]*\| 2 min \|/);
 });
