@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { protocolForCheck } from './protocolForCheck';
 import { judgeRequests, type Delivery, type ObservedText } from './judgeRequests';
 
 const request = (at: number, message: unknown, extra: Partial<ObservedText> = {}): ObservedText => ({
@@ -19,7 +18,7 @@ const delivered = (at: number, message: Record<string, unknown>): Delivery => ({
 });
 
 function judge(texts: ObservedText[], deliveries: Delivery[] = []) {
-  return judgeRequests(texts, deliveries, protocolForCheck, {
+  return judgeRequests(texts, deliveries, {
     openedAt: 1000,
     replyWaitMs: 5000,
     endedAt: 20000,

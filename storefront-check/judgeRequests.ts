@@ -1,6 +1,6 @@
-import type { CheckedProtocol } from './CheckedProtocol';
 import type { Finding, RequestRecord } from './CheckReport';
 import { isRecord } from './isRecord';
+import { judgePageText, shortText } from '../client';
 
 /** A bridge text as the simulator's timeline has it; `at` in milliseconds since the epoch. */
 export interface ObservedText {
@@ -8,6 +8,8 @@ export interface ObservedText {
   direction: 'in' | 'out';
   /** The parsed message; the text itself when it was not JSON. */
   detail: unknown;
+  /** The text as the page sent it, judged by the protocol's one judgement. */
+  text?: string;
   /** True when the text was not JSON at all. */
   notJson?: boolean;
   note?: string;
@@ -26,11 +28,6 @@ export interface RequestJudgement {
 
 const sameValue = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
 
-function shortText(value: unknown): string {
-  const text = typeof value === 'string' ? value : JSON.stringify(value);
-  return text.length > 60 ? `${text.slice(0, 57)}...` : text;
-}
-
 function isReply(value: unknown): value is Record<string, unknown> {
   return isRecord(value) && typeof value.targetFunc === 'string' && 'isSuccessfull' in value;
 }
@@ -38,6 +35,14 @@ function isReply(value: unknown): value is Record<string, unknown> {
 interface Pending {
   record: RequestRecord;
   at: number;
+  key?: string;
+}
+
+/** The text as the page sent it; records without it (older readings, tests) are written back from the parse. */
+function sentTextOf(text: ObservedText): string {
+  if (text.text !== undefined) return text.text;
+  if (text.notJson && typeof text.detail === 'string') return text.detail;
+  return JSON.stringify(text.detail) ?? 'undefined';
 }
 
 /** One finding per kind of fault and request name, however often the page made it. */
@@ -53,11 +58,6 @@ function grouped(findings: (Finding & { key: string })[]): Finding[] {
   );
 }
 
-function suggestion(name: string, protocol: CheckedProtocol): string {
-  const near = protocol.requestNames.find((known) => known.toLowerCase() === name.toLowerCase());
-  return near ? ` (names are case-sensitive: "${near}"?)` : '';
-}
-
 /**
  * Judges what the page sent against the protocol and pairs each request with its reply. Times in the records are
  * milliseconds since `openedAt`.
@@ -65,13 +65,13 @@ function suggestion(name: string, protocol: CheckedProtocol): string {
 export function judgeRequests(
   texts: readonly ObservedText[],
   deliveries: readonly Delivery[],
-  protocol: CheckedProtocol,
   options: { openedAt: number; replyWaitMs: number; endedAt: number },
 ): RequestJudgement {
   const requests: RequestRecord[] = [];
   const raw: (Finding & { key: string })[] = [];
   const waiting: Pending[] = [];
   const usedDeliveries = new Set<Delivery>();
+  const inFlight = { has: (key: string) => waiting.some((p) => p.key === key) };
   const since = (at: number) => Math.round(at - options.openedAt);
   const fail = (code: string, key: string, message: string) =>
     raw.push({ severity: 'failure', area: 'requests', code, message, key: `${code}:${key}` });
@@ -116,47 +116,27 @@ export function judgeRequests(
       record.notHeard = text.note;
       warn('not heard', text.note, `a text the shell did not act on: ${text.note}`);
     }
-    if (text.notJson || !isRecord(text.detail)) {
+    const verdict = judgePageText(sentTextOf(text), inFlight);
+    if ('msgId' in verdict) record.msgId = verdict.msgId;
+    if (verdict.name !== undefined) record.name = verdict.name;
+    if (verdict.kind === 'malformed message') {
       record.text = text.detail;
-      fail(
-        'malformed message',
-        shortText(text.detail),
-        text.notJson
-          ? `a text that is not JSON: ${shortText(text.detail)}`
-          : `a message that is not a JSON object: ${shortText(text.detail)}`,
-      );
+      fail('malformed message', shortText(text.detail), verdict.reason);
       continue;
     }
-    const message = text.detail;
-    record.msgId = message.msgId;
-    if (typeof message.targetFunc !== 'string') {
-      fail('unknown request', '(none)', `a message without a "targetFunc" text: ${shortText(message)}`);
+    if (verdict.kind === 'unknown request') {
+      fail('unknown request', verdict.name ?? '(none)', verdict.reason);
       continue;
     }
-    const name = message.targetFunc;
-    record.name = name;
-    const described = protocol.request(name);
-    if (!described) {
-      fail('unknown request', name, `"${name}" is no request of the shell${suggestion(name, protocol)}`);
-      continue;
-    }
+    const name = verdict.name ?? '';
     record.known = true;
-    record.expectsReply = described.replies;
-    if (described.waitsForPerson) record.waitsForPerson = true;
-    record.dataProblems = described.problems(message.data);
-    if (record.dataProblems.length)
-      fail('malformed data', name, `"${name}": ${record.dataProblems.join('; ')}`);
-    if (text.note || !described.replies) continue;
-    if (message.msgId === undefined) {
-      warn('no msgId', name, `"${name}" has no msgId, so the page cannot tell its reply from another`);
-    } else if (waiting.some((p) => sameValue(p.record.msgId, message.msgId))) {
-      warn(
-        'msgId reused',
-        name,
-        `"${name}" reuses msgId ${shortText(message.msgId)} of a request still waiting`,
-      );
-    }
-    waiting.push({ record, at: text.at });
+    record.expectsReply = verdict.expectsReply;
+    if (verdict.waitsForPerson) record.waitsForPerson = true;
+    record.dataProblems = verdict.dataProblems.map((p) => p.text);
+    if (verdict.kind === 'malformed data') fail('malformed data', name, verdict.reason);
+    if (text.note || !verdict.expectsReply) continue;
+    if (verdict.msgIdFault) warn(verdict.msgIdFault.kind, name, verdict.msgIdFault.reason);
+    waiting.push({ record, at: text.at, key: verdict.msgIdKey });
   }
 
   for (const { record, at } of waiting) {

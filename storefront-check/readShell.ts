@@ -47,6 +47,8 @@ export async function readShell(page: Page): Promise<ShellReading> {
             direction: e.direction,
             title: e.title,
             detail,
+            // The page's own text, for the protocol's judgement; the detail is masked for showing.
+            sentText: e.kind === 'bridge' && e.direction === 'in' ? e.sentText : undefined,
             note: e.note,
           };
         }),
@@ -66,6 +68,7 @@ export async function readShell(page: Page): Promise<ShellReading> {
         at: epoch(e.at),
         direction: e.direction ?? 'in',
         detail: e.detail,
+        ...(e.sentText === undefined ? {} : { text: e.sentText }),
         notJson: e.title === '(not JSON)',
         note: e.note,
       },

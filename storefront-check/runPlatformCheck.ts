@@ -189,7 +189,7 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
       reading = await readShell(page);
       deliveries = records.flatMap((r) => (r.kind === 'delivered' ? [{ at: r.at, text: r.text }] : []));
       const now = Date.now();
-      judgement = judgeRequests(bridgeTexts(reading), deliveries, protocol, {
+      judgement = judgeRequests(bridgeTexts(reading), deliveries, {
         openedAt,
         replyWaitMs: timing.replyWaitMs,
         endedAt: now,

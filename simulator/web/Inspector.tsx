@@ -20,21 +20,40 @@ const SHOWN_AT_FIRST: TimelineKind[] = TIMELINE_KINDS.filter((kind) => kind !== 
 // Drawing thousands of rows each frame would slow the bridge it shows; the list shows the latest ones.
 const DRAWN = 400;
 
-/** What a person reads for each mark. */
+/** What a person reads for each mark; the page's faults in the words of the protocol's judgement. */
 export const MARK_TEXT: Record<RequestMark, string> = {
   answered: 'answered',
   waiting: 'waiting',
   unanswered: 'unanswered',
   'no-reply': 'no reply by design',
   ignored: 'ignored by the shell',
-  'unknown-name': 'unknown name',
+  'unknown-name': 'unknown request',
+  'malformed-message': 'malformed message',
+  'malformed-data': 'malformed data',
+  'msgid-reused': 'msgId reused',
+  'no-msgid': 'no msgId',
   'no-operation': 'no operation in this build',
+  failed: 'failed in the shell',
   'not-heard': 'not heard',
 };
 
+const FAULTS: ReadonlySet<RequestMark> = new Set([
+  'unknown-name',
+  'malformed-message',
+  'malformed-data',
+  'msgid-reused',
+  'no-msgid',
+]);
+
 function markLine(state: RequestState): string {
-  if (state.mark === 'answered') return `answered in ${Math.round(state.latencyMs ?? 0)} ms`;
+  const answered = `answered in ${Math.round(state.latencyMs ?? 0)} ms`;
+  if (state.mark === 'answered') return answered;
   if (state.mark === 'no-operation') return `${MARK_TEXT[state.mark]}: ${state.missing?.join(', ')}`;
+  if (state.mark === 'failed') return `${MARK_TEXT[state.mark]}: ${state.failure ?? ''}`;
+  if (FAULTS.has(state.mark)) {
+    const after = state.replies.length > 0 ? ` · ${answered}` : state.overdue ? ' · unanswered' : '';
+    return `${MARK_TEXT[state.mark]}: ${state.verdict.reason}${after}`;
+  }
   return MARK_TEXT[state.mark];
 }
 
@@ -118,7 +137,7 @@ function WaitingList({ ledger, now }: { ledger: BridgeLedgerView; now: number })
         {ledger.waiting.map((state) => (
           <li key={state.request.seq} data-msgid={state.msgId} data-mark={state.mark}>
             {state.name} #{state.msgId ?? '-'} · {Math.round((now - state.request.at) / 1000)} s
-            {state.mark === 'unanswered' ? <span className="mark mark-unanswered">unanswered</span> : null}
+            {state.overdue ? <span className="mark mark-unanswered">unanswered</span> : null}
           </li>
         ))}
       </ul>

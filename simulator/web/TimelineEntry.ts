@@ -22,6 +22,8 @@ export interface TimelineEntry {
   /** The parsed message, the request, the report. */
   detail?: unknown;
   msgId?: string;
+  /** For bridge texts: the text exactly as sent, unmasked, for the protocol's judgement and a replay. */
+  readonly sentText?: string;
   /** Set when the shell did not act on it (a text of another origin or frame). */
   note?: string;
   /** Set when the simulator itself put the text on the bridge (an event from the panel, a replayed request). */

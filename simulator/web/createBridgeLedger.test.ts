@@ -77,13 +77,61 @@ describe('marks', () => {
     ['an ignored name', { targetFunc: 'setMenu' }, 'ignored'],
     ['a name the shell does not know', { targetFunc: 'GetDeviceInfo' }, 'unknown-name'],
     ['no targetFunc', { data: 1 }, 'unknown-name'],
-    ['a text that is not JSON', '{oops', 'unknown-name'],
+    // The storefront check says the same of these (judgePageText).
+    ['a text that is not JSON', '{oops', 'malformed-message'],
+    ['a JSON text that is no object', '[1]', 'malformed-message'],
+    [
+      'copyToClipboard with an object',
+      { targetFunc: 'copyToClipboard', data: { text: 'x' }, msgId: 1 },
+      'malformed-data',
+    ],
+    ['an answered name without msgId', { targetFunc: 'copyToClipboard', data: 'x' }, 'no-msgid'],
     ['a row whose operation the build lacks', { targetFunc: 'getPermission', msgId: 1 }, 'no-operation'],
-    ['a row the dispatcher does itself', { targetFunc: 'copyToClipboard', msgId: 1 }, 'waiting'],
+    ['a row the dispatcher does itself', { targetFunc: 'copyToClipboard', data: 'x', msgId: 1 }, 'waiting'],
   ])('%s', (_case, message, mark) => {
     const { timeline, page } = setUp(['getDeviceInfo']);
     const entry = page(message);
     expect(timeline.bridge(0).requests.get(entry.seq)?.mark).toBe(mark);
+  });
+
+  it('keeps a fault mark when answered, flags a msgId reused in flight, and not once its reply came', () => {
+    const { timeline, at, page, shell } = setUp();
+    const bad = page({ targetFunc: 'copyToClipboard', data: { text: 'x' }, msgId: 1 });
+    const reused = page({ targetFunc: 'getPermission', msgId: 1 });
+    at(5);
+    shell({ targetFunc: 'copyToClipboard', data: { text: 'x' }, msgId: 1, isSuccessfull: true });
+    shell({ targetFunc: 'getPermission', msgId: 1, isSuccessfull: true });
+    const again = page({ targetFunc: 'getPermission', msgId: 1 });
+    const view = timeline.bridge(10);
+    expect(view.requests.get(bad.seq)).toMatchObject({
+      mark: 'malformed-data',
+      latencyMs: 5,
+      verdict: { reason: '"copyToClipboard": data: a text, not {"text":"x"}' },
+    });
+    expect(view.requests.get(reused.seq)).toMatchObject({ mark: 'msgid-reused', latencyMs: 5 });
+    expect(view.requests.get(again.seq)?.mark).toBe('waiting');
+    // 1 and "1" are different ids.
+    const text = page({ targetFunc: 'getPermission', msgId: '1' });
+    expect(timeline.bridge(10).requests.get(text.seq)?.mark).toBe('waiting');
+  });
+
+  it("shows the shell's failure on the request's own row, never waiting then unanswered", () => {
+    const { timeline, page } = setUp();
+    const request = page({ targetFunc: 'getGeolocation', msgId: 'g' });
+    timeline.add({
+      kind: 'monitoring',
+      title: 'monitoring.captureError [RN-ERROR]: onWebViewMessage handling error',
+      detail: [
+        '[RN-ERROR]: onWebViewMessage handling error',
+        { extras: { error: 'TypeError: Cannot read "target" of undefined' } },
+      ],
+    });
+    const view = timeline.bridge(10 ** 6);
+    expect(view.requests.get(request.seq)).toMatchObject({
+      mark: 'failed',
+      failure: 'TypeError: Cannot read "target" of undefined',
+    });
+    expect(view.waiting).toEqual([]);
   });
 
   it('names the missing operations and expects no reply from such a row', () => {

@@ -5,3 +5,5 @@ export * from './BridgeReply';
 export * from './pageEvents';
 export * from './isRecord';
 export * from './originOf';
+export * from './judgePageText';
+export * from './dataProblemsOf';

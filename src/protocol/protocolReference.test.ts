@@ -7,6 +7,7 @@ import {
   type RequestDescription,
 } from './bridgeRequests';
 import { pageEvents } from './pageEvents';
+import { judgePageText } from './judgePageText';
 import { renderProtocolReference } from './renderProtocolReference';
 
 const referencePath = new URL('../../docs/protocol.md', import.meta.url);
@@ -51,4 +52,15 @@ it('says how long the client waits for each answered request', () => {
   expect(reference).toMatch(/waits 10 s for "getDeviceInfo", "getPermission", "copyToClipboard"/);
   expect(reference).toMatch(/\| "getPermission" \|[^\n]*\| 10 s \|/);
   expect(reference).toMatch(/\| "requestGooglePayment" \|[^\n]*\| 2 min \|/);
+});
+
+it('every example request passes the judgement the console and the check use', () => {
+  for (const name of bridgeRequestNames) {
+    const description: RequestDescription = bridgeRequests[name];
+    const datas = [description.example, ...(description.otherExamples ?? []).map((o) => o.data)];
+    for (const data of datas) {
+      const verdict = judgePageText(JSON.stringify({ targetFunc: name, msgId: 'm1', data }));
+      expect([name, verdict.severity, verdict.reason]).toEqual([name, 'none', verdict.reason]);
+    }
+  }
 });

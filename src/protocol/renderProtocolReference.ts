@@ -10,6 +10,7 @@ import {
 } from './bridgeRequests';
 import type { JsonValue } from './JsonValue';
 import { messageDelivery, pageEvents, type EventDescription } from './pageEvents';
+import { pageTextVerdicts } from './judgePageText';
 import { echoReply, tokenReply } from './replies';
 
 function cell(text: string): string {
@@ -199,6 +200,15 @@ export function renderProtocolReference(): string {
       const description: RequestDescription = bridgeRequests[name];
       return description.ignored ? [] : requestSection(name, index);
     }),
+    '## How a text of the page is judged',
+    '',
+    "The simulator's console and the storefront check judge each text the page posts the same way",
+    '(`judgePageText` in `src/protocol/`); a text gets the first verdict that applies:',
+    '',
+    '| verdict | severity | meaning |',
+    '|---|---|---|',
+    ...pageTextVerdicts.map((v) => `| "${v.kind}" | ${v.severity} | ${cell(v.meaning)} |`),
+    '',
     `## Events (${pageEvents.length} forms)`,
     '',
     '| `event` | further field | platforms | occasion | example |',
