@@ -31,6 +31,8 @@ export interface ReplyOutcome {
     args: string;
     /** `args` as a page may receive it. */
     example?: JsonValue;
+    /** The reply's `data` where it replaces the request's, for the request's example. */
+    data?: JsonValue;
   } | null;
 }
 
@@ -349,6 +351,7 @@ export const bridgeRequests = {
           form: 'echo',
           isSuccessfull: true,
           args: 'no `args`; `data` replaced by `{ isPush: true, isEmail, email }` (`email` "" when absent or empty)',
+          data: { isPush: true, isEmail: false, email: 'shopper@example.com' },
         },
       },
       {

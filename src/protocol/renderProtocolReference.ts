@@ -67,18 +67,18 @@ function outcomeRow(outcome: ReplyOutcome): string {
 /** The first reply with an example, whole, as the page receives it for the example request. */
 function sampleReply(name: BridgeRequestName, request: Record<string, JsonValue>): string[] {
   const description: RequestDescription = bridgeRequests[name];
-  const outcome = description.outcomes?.find((o) => o.reply?.example !== undefined);
+  const outcome = description.outcomes?.find(
+    (o) => o.reply?.example !== undefined || o.reply?.data !== undefined,
+  );
   const reply = outcome?.reply;
   if (!reply) return [];
-  const whole =
-    reply.form === 'token'
-      ? tokenReply(
-          name === 'requestGooglePayment' ? 'requestGooglePayment' : 'initApplePay',
-          reply.example,
-          request.msgId,
-          reply.isSuccessfull,
-        )
-      : echoReply(request, reply.isSuccessfull, reply.example);
+  const echoed = reply.data === undefined ? request : { ...request, data: reply.data };
+  let whole: unknown;
+  if (reply.form === 'token') {
+    const wallet = name === 'requestGooglePayment' ? 'requestGooglePayment' : 'initApplePay';
+    whole = tokenReply(wallet, reply.example, request.msgId, reply.isSuccessfull);
+  } else if (reply.example === undefined) whole = echoReply(echoed, reply.isSuccessfull);
+  else whole = echoReply(echoed, reply.isSuccessfull, reply.example);
   return ['', `The whole reply when ${outcome.when}:`, '', '```json', JSON.stringify(whole), '```'];
 }
 
