@@ -162,6 +162,7 @@ export default tseslint.config(
     ignores: [
       'node_modules',
       'dist',
+      'client/dist',
       'coverage',
       'e2e/artifacts',
       'build',

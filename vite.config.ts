@@ -27,6 +27,7 @@ export default defineConfig({
       'storefront-check/**/*.test.ts',
       'e2e/**/*.test.ts',
       'phone/**/*.test.ts',
+      'scripts/**/*.test.ts',
     ],
     // Metro and Hermes: run alone by `npm run test:phone` (vitest.phone.config.ts).
     exclude: ['phone/phoneBuild.test.ts', '**/node_modules/**'],

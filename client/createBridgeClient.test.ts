@@ -63,7 +63,7 @@ describe('requests', () => {
 
   it('leaves out data when none is given, so the shell sees an absent field', () => {
     const client = createBridgeClient();
-    client.send('mount');
+    client.send('logout');
     expect(Object.keys(lastPosted()).sort()).toEqual(['msgId', 'targetFunc']);
     client.close();
   });
@@ -104,7 +104,7 @@ describe('requests', () => {
   it('gives each request its own time-out', async () => {
     vi.useFakeTimers();
     const client = createBridgeClient({ timeoutMs: 100 });
-    const slow = client.request('requestGooglePayment', undefined, { timeoutMs: 60000 });
+    const slow = client.request('requestGooglePayment', { isCheckoutCom: true }, { timeoutMs: 60000 });
     const { msgId } = lastPosted();
     await vi.advanceTimersByTimeAsync(5000);
     deliver('document', {

@@ -59,6 +59,44 @@ export interface RequestOptions {
 
 type EventHandler<E extends PageEventName> = (event: PageEventOf<E>) => void;
 
+/**
+ * The arguments after the name: `data` may be left out only where the protocol lets it be absent; without it the
+ * other requests fail in the shell or never get their reply.
+ */
+type WithData<N extends BridgeRequestName, Rest> = undefined extends BridgeRequestData[N]
+  ? [data?: BridgeRequestData[N], rest?: Rest]
+  : [data: BridgeRequestData[N], rest?: Rest];
+
+export type SendArguments<N extends BridgeRequestName> = WithData<N, Record<string, JsonValue>>;
+
+export type RequestArguments<N extends RepliedRequestName> = WithData<N, RequestOptions>;
+
+export interface BridgeClient {
+  /** True when the page runs inside a shell (a phone's web view or the simulator). */
+  readonly available: boolean;
+  /**
+   * Posts a request that gets no reply, with fields of the page's own after `data`; returns its `msgId`. Throws
+   * when there is no shell or after `close()`.
+   */
+  send<N extends BridgeRequestName>(targetFunc: N, ...args: SendArguments<N>): string;
+  /**
+   * Posts a request and resolves with its reply, `isSuccessfull` false included: the reply is the shell's
+   * answer, not a failure of the channel. Rejects on time-out, without a shell, or after `close()`.
+   */
+  request<N extends RepliedRequestName>(
+    targetFunc: N,
+    ...args: RequestArguments<N>
+  ): Promise<BridgeReplyTo<N>>;
+  /** Subscribes to one of the shell's events; returns the unsubscribe function. */
+  on<E extends PageEventName>(event: E, handler: EventHandler<E>): () => void;
+  /** Every event the shell posts, whatever its name; returns the unsubscribe function. */
+  onAny(handler: (event: PageEvent) => void): () => void;
+  /** How many requests still wait for their reply. */
+  readonly pendingCount: number;
+  /** Stops listening, drops every handler and rejects the requests still waiting. */
+  close(): void;
+}
+
 interface Pending {
   resolve(reply: BridgeReplyTo): void;
   reject(error: Error): void;
@@ -82,7 +120,7 @@ function runIsolated(win: Window, fn: () => void): void {
  * The page-side bridge client: requests matched to their replies by `msgId`, and the shell's events. The phone's
  * web view delivers texts on `window` (iOS) or on `document` (Android); the client listens on both.
  */
-export function createBridgeClient(options: BridgeClientOptions = {}) {
+export function createBridgeClient(options: BridgeClientOptions = {}): BridgeClient {
   const win = (options.window ?? window) as HostWindow;
   const pending = new Map<string, Pending>();
   const handlers = new Map<string, Set<(event: PageEvent) => void>>();
@@ -162,31 +200,22 @@ export function createBridgeClient(options: BridgeClientOptions = {}) {
   }
 
   return {
-    /** True when the page runs inside a shell (a phone's web view or the simulator). */
     get available(): boolean {
       return typeof win.ReactNativeWebView?.postMessage === 'function';
     },
 
-    /** Posts a request that gets no reply; returns its `msgId`. Throws when there is no shell. */
-    send<N extends BridgeRequestName>(
-      targetFunc: N,
-      data?: BridgeRequestData[N],
-      extra?: Record<string, JsonValue>,
-    ) {
+    send<N extends BridgeRequestName>(targetFunc: N, ...args: SendArguments<N>): string {
       if (closed) throw new Error('bridge client closed');
+      const [data, extra] = args as [BridgeRequestData[N] | undefined, Record<string, JsonValue>?];
       return post(targetFunc, data, extra);
     },
 
-    /**
-     * Posts a request and resolves with its reply, `isSuccessfull` false included: the reply is the shell's
-     * answer, not a failure of the channel. Rejects on time-out, without a shell, or after `close()`.
-     */
     request<N extends RepliedRequestName>(
       targetFunc: N,
-      data?: BridgeRequestData[N],
-      requestOptions: RequestOptions = {},
+      ...args: RequestArguments<N>
     ): Promise<BridgeReplyTo<N>> {
       if (closed) return Promise.reject(new Error('bridge client closed'));
+      const [data, requestOptions = {}] = args as [BridgeRequestData[N] | undefined, RequestOptions?];
       const timeoutMs = requestOptions.timeoutMs ?? options.timeoutMs ?? replyWithinMs(targetFunc);
       return new Promise<BridgeReplyTo<N>>((resolve, reject) => {
         let msgId: string;
@@ -208,7 +237,6 @@ export function createBridgeClient(options: BridgeClientOptions = {}) {
       });
     },
 
-    /** Subscribes to one of the shell's events; returns the unsubscribe function. */
     on<E extends PageEventName>(event: E, handler: EventHandler<E>): () => void {
       const set = handlers.get(event) ?? new Set();
       handlers.set(event, set);
@@ -217,18 +245,15 @@ export function createBridgeClient(options: BridgeClientOptions = {}) {
       return () => set.delete(wrapped);
     },
 
-    /** Every event the shell posts, whatever its name. */
     onAny(handler: (event: PageEvent) => void): () => void {
       anyHandlers.add(handler);
       return () => anyHandlers.delete(handler);
     },
 
-    /** How many requests still wait for their reply. */
     get pendingCount(): number {
       return pending.size;
     },
 
-    /** Stops listening and rejects the requests still waiting. */
     close(): void {
       if (closed) return;
       closed = true;
@@ -243,5 +268,3 @@ export function createBridgeClient(options: BridgeClientOptions = {}) {
     },
   };
 }
-
-export type BridgeClient = ReturnType<typeof createBridgeClient>;

@@ -89,7 +89,9 @@ describe('the inspector as a protocol console', () => {
       .locator('li[data-title="getDeviceInfo"][data-mark="unanswered"]')
       .last()
       .waitFor({ timeout: 20000 });
-    await page.getByTestId('waiting-list').locator('li[data-mark="unanswered"]').first().waitFor();
+    const unanswered = page.getByTestId('waiting-list').locator('li[data-mark="unanswered"]').first();
+    await unanswered.waitFor();
+    expect(await unanswered.innerText()).toMatch(/ · \d+ s unanswered$/);
   }, 90000);
 
   it('marks a request whose row has no operation in this build, and says which', async () => {
@@ -172,5 +174,36 @@ describe('the panel', () => {
     await waitForPageEvent(frame, 'appStateActive');
     await panel(page, 'nav-back');
     await waitForPageEvent(frame, 'backButtonClicked');
+  });
+});
+
+describe('the panel in a 1280×720 window', () => {
+  it('shows a whole address in a link input and breaks its help texts between words', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 1280, height: 720 } });
+    harness.contexts.add(context);
+    const page = await context.newPage();
+    await page.goto(harness.sim.url);
+    const input = page.getByTestId('incoming-link');
+    await input.fill('https://shop.example.com/offers?rc=FRIEND');
+    expect(await input.evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth)).toBe(true);
+
+    const brokenWords = await page.evaluate(() => {
+      const broken: string[] = [];
+      for (const info of document.querySelectorAll('.panel .info')) {
+        for (const node of info.childNodes) {
+          if (node.nodeType !== Node.TEXT_NODE) continue;
+          for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+            if (lines.size > 1) broken.push(word[0]);
+          }
+        }
+      }
+      return broken;
+    });
+    expect(brokenWords).toEqual([]);
+    expect(await page.locator('.panel .info').count()).toBeGreaterThan(0);
   });
 });

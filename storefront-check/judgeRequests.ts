@@ -1,6 +1,6 @@
 import type { Finding, RequestRecord } from './CheckReport';
 import { isRecord } from './isRecord';
-import { judgePageText, shortText } from '../client';
+import { judgePageText, shortText } from '../client/index';
 
 /** A bridge text as the simulator's timeline has it; `at` in milliseconds since the epoch. */
 export interface ObservedText {

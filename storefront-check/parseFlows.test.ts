@@ -46,7 +46,11 @@ describe('a flows file', () => {
     ],
     [
       JSON.stringify({ flows: [{ name: 'a', steps: [{ waitFor: 'getDeviceInfos' }] }] }),
-      /"getDeviceInfos" is no request/,
+      /"getDeviceInfos" is no request of the shell \("getDeviceInfo"\?\)/,
+    ],
+    [
+      JSON.stringify({ flows: [{ name: 'a', steps: [{ waitFor: 'getdeviceinfo' }] }] }),
+      /"getdeviceinfo" is no request of the shell \(names are case-sensitive: "getDeviceInfo"\?\)/,
     ],
     [
       JSON.stringify({ flows: [{ name: 'a', steps: [{ send: 'appStateInactive' }] }] }),

@@ -1,6 +1,16 @@
 import type { Os } from '../src/app/hostSettings';
 import type { CheckedProtocol } from './CheckedProtocol';
 import { isRecord } from './isRecord';
+import { nearRequestName } from '../client/index';
+
+/** The near name, said as the judgement of a page's message says it. */
+function nearNameHint(name: string): string {
+  const near = nearRequestName(name);
+  if (!near) return '';
+  return near.toLowerCase() === name.toLowerCase()
+    ? ` (names are case-sensitive: "${near}"?)`
+    : ` ("${near}"?)`;
+}
 
 export type FlowStep =
   /** Loads a storefront address (relative to the checked one) in the web view. */
@@ -77,7 +87,9 @@ function parseStep(where: string, raw: unknown, protocol: CheckedProtocol): Flow
     case 'waitFor': {
       const name = text(`${where}.waitFor`, raw.waitFor);
       if (!protocol.request(name))
-        throw new FlowFileError(`${where}.waitFor: "${name}" is no request of the shell`);
+        throw new FlowFileError(
+          `${where}.waitFor: "${name}" is no request of the shell${nearNameHint(name)}`,
+        );
       return { waitFor: name, data: raw.data, timeoutMs: timeout(where, raw.timeoutMs) };
     }
     case 'expectReply':

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_REQUESTS } from '../simulator/demoStorefront/demoRequests';
-import { bridgeRequestNames, bridgeRequests, type RequestDescription } from '../client';
+import { bridgeRequestNames, bridgeRequests, type RequestDescription } from '../client/index';
 import { protocolForCheck } from './protocolForCheck';
 
 describe('the protocol as the check judges a page by it', () => {

@@ -4,7 +4,7 @@ import {
   dataProblemsOf,
   pageEvents,
   type RequestDescription,
-} from '../client';
+} from '../client/index';
 import type { CheckedProtocol, CheckedRequest } from './CheckedProtocol';
 
 const requests = new Map<string, CheckedRequest>(

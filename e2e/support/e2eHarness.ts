@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import type { Os } from '../../src/platform/shared';
-import type { PageEvent } from '../../client';
+import type { PageEvent } from '../../client/index';
 import { startSimulator, type Simulator, type SimulatorOptions } from '../../simulator/startSimulator';
 import { findChromium } from '../../simulator/chromium/findChromium';
 import { warmUpShell } from '../../simulator/chromium/warmUpShell';

@@ -1,4 +1,4 @@
-import type { BridgeRequestData, BridgeRequestName } from '../../client';
+import type { BridgeRequestData, BridgeRequestName } from '../../client/index';
 
 interface DemoRequest<N extends BridgeRequestName = BridgeRequestName> {
   name: N;

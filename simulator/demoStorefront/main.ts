@@ -1,4 +1,9 @@
-import { bridgeRequestNames, createBridgeClient, isRepliedRequestName, type PageEvent } from '../../client';
+import {
+  bridgeRequestNames,
+  createBridgeClient,
+  isRepliedRequestName,
+  type PageEvent,
+} from '../../client/index';
 import { DEMO_REQUESTS, PUSH_REQUESTS } from './demoRequests';
 import { WALLET_DEMOS } from './walletDemos';
 

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../client';
+import type { JsonValue } from '../../client/index';
 
 /** A card amount the test wallets accept. */
 export const TEST_AMOUNT = { value: '12.50', currency: 'AED' };

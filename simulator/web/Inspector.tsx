@@ -136,7 +136,7 @@ function WaitingList({ ledger, now }: { ledger: BridgeLedgerView; now: number })
       <ul>
         {ledger.waiting.map((state) => (
           <li key={state.request.seq} data-msgid={state.msgId} data-mark={state.mark}>
-            {state.name} #{state.msgId ?? '-'} · {Math.round((now - state.request.at) / 1000)} s
+            {state.name} #{state.msgId ?? '-'} · {Math.round((now - state.request.at) / 1000)} s{' '}
             {state.overdue ? <span className="mark mark-unanswered">unanswered</span> : null}
           </li>
         ))}

@@ -748,8 +748,8 @@ export interface BridgeRequestData {
   openInAppBrowser: { url: string };
   closeInAppBrowser: JsonValue | undefined;
   trackOneSignalOutcome: JsonValue | undefined;
-  initApplePay: WalletRequestData | undefined;
-  requestGooglePayment: (WalletRequestData & { isCheckoutCom?: boolean }) | undefined;
+  initApplePay: WalletRequestData;
+  requestGooglePayment: WalletRequestData & { isCheckoutCom?: boolean };
   openShare: string;
   copyToClipboard: string;
   checkoutComPaymentResult: { success?: boolean; [field: string]: JsonValue | undefined };
