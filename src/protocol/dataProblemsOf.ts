@@ -1,4 +1,5 @@
 import type { RequestDescription } from './bridgeRequests';
+import { hasOwn } from './hasOwn';
 
 // The description gives each field's type in words ("text or number", "object: the revenue event"); the kinds that
 // can be read from them are judged, any other type lets every value pass.
@@ -19,7 +20,7 @@ function kindsOf(type: string): Kind[] | null {
   const kinds = type
     .split(':')[0]
     .split(' or ')
-    .map((word) => (Object.hasOwn(KINDS, word.trim()) ? KINDS[word.trim()] : undefined));
+    .map((word) => (hasOwn(KINDS, word.trim()) ? KINDS[word.trim()] : undefined));
   return kinds.every((kind) => kind !== undefined) ? (kinds as Kind[]) : null;
 }
 
@@ -87,7 +88,7 @@ export function dataProblemsOf(description: RequestDescription, data: unknown): 
   for (const field of form.fields) {
     // "(whole value)" describes `data` itself, which is an object here.
     if (field.name.startsWith('(')) continue;
-    const value = Object.hasOwn(record, field.name) ? record[field.name] : undefined;
+    const value = hasOwn(record, field.name) ? record[field.name] : undefined;
     const kinds = kindsOf(field.type);
     if (value === undefined || value === null || !kinds || kinds.some((kind) => fits(kind, value))) continue;
     problems.push({

@@ -10,6 +10,7 @@ import {
 import { dataProblemsOf, shownValue, type DataProblem } from './dataProblemsOf';
 import { isRecord } from './isRecord';
 import type { JsonValue } from './JsonValue';
+import { hasOwn } from './hasOwn';
 
 /**
  * What a text the page posted amounts to, judged by the protocol's description alone, so that the simulator's
@@ -179,7 +180,7 @@ export function judgePageText(text: string, inFlight: InFlight = NOTHING_IN_FLIG
     return verdict('malformed message', `a message that is not a JSON object: ${shortText(value)}`, {
       value,
     });
-  const own = (field: string) => (Object.hasOwn(value, field) ? value[field] : undefined);
+  const own = (field: string) => (hasOwn(value, field) ? value[field] : undefined);
   const targetFunc = own('targetFunc');
   const msgId = own('msgId') as JsonValue | undefined;
   const msgIdKey = msgIdKeyOf(msgId);
