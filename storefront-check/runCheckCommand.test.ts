@@ -31,7 +31,7 @@ describe('the storefront check command before it starts anything', () => {
     expect(await runCheckCommand(['http://localhost:3000/', '--flows', file])).toBe(EXIT.usage);
     expect(errors[0]).toMatch(/none\.json: cannot read it/);
     expect(errors[1]).toBe(
-      `--flows ${file}: flows[0].steps[0].waitFor: "mounted" is no request of the shell`,
+      `--flows ${file}: flows[0].steps[0].waitFor: "mounted" is no request of the shell ("mount"?)`,
     );
   });
 });
