@@ -70,27 +70,45 @@ describe('the inspector as a protocol console', () => {
     await expect.poll(() => timeline.locator('li').count()).toBe(2);
   });
 
-  it('marks a request unanswered once its time is over, and an unknown name', async () => {
+  it("marks a request the shell failed to handle with the shell's reason, and the page's faults as the check does", async () => {
     const { page, frame } = await launched(harness);
     // The device-information lookup fails: the shell reports it and the page gets no reply.
     await page.evaluate(() =>
       window.simulator!.device.deviceInfo.hardwareModelId.fail(new Error('no model')),
     );
     await frame.click('button[data-request="getDeviceInfo"]');
-    await frame.evaluate(() =>
-      (
-        window as { ReactNativeWebView?: { postMessage(text: string): void } }
-      ).ReactNativeWebView?.postMessage(JSON.stringify({ targetFunc: 'GetDeviceInfo', msgId: 'typo' })),
-    );
+    await frame.evaluate(() => {
+      const post = (text: string) =>
+        (
+          window as { ReactNativeWebView?: { postMessage(text: string): void } }
+        ).ReactNativeWebView?.postMessage(text);
+      post(JSON.stringify({ targetFunc: 'GetDeviceInfo', msgId: 'typo' }));
+      post(JSON.stringify({ targetFunc: 'copyToClipboard', data: { code: 'SALE20' }, msgId: 'object' }));
+      post('{not json');
+    });
     const timeline = page.getByTestId('timeline');
     await timeline.locator('li[data-msgid="typo"][data-mark="unknown-name"]').waitFor();
-    await page.getByTestId('waiting-list').locator('li[data-mark="waiting"]').first().waitFor();
-    await timeline
-      .locator('li[data-title="getDeviceInfo"][data-mark="unanswered"]')
-      .last()
-      .waitFor({ timeout: 20000 });
-    const unanswered = page.getByTestId('waiting-list').locator('li[data-mark="unanswered"]').first();
-    await unanswered.waitFor();
+    await timeline.locator('li[data-msgid="object"][data-mark="malformed-data"]').waitFor();
+    await timeline.locator('li[data-mark="malformed-message"]').last().waitFor();
+    await expect
+      .poll(() => timeline.locator('li[data-msgid="typo"]').last().textContent())
+      .toContain('"GetDeviceInfo" is no request of the shell (names are case-sensitive: "getDeviceInfo"?)');
+    // Its own row says why, at once: it is never listed as waiting, nor called unanswered later.
+    const failed = timeline.locator('li[data-title="getDeviceInfo"][data-mark="failed"]').last();
+    await failed.waitFor();
+    expect(await failed.textContent()).toContain('failed in the shell: no model');
+    expect(await page.getByTestId('waiting-list').count()).toBe(0);
+  }, 90000);
+
+  it('lists a request without its reply as waiting, then unanswered once its time is over', async () => {
+    const { page, frame } = await launched(harness, { os: 'android' });
+    // Google Pay's readiness never comes: the device-information reply waits for it, and nothing fails.
+    await page.evaluate(() => window.simulator!.device.googlePay.readiness.neverAnswer());
+    await frame.click('button[data-request="getDeviceInfo"]');
+    const waiting = page.getByTestId('waiting-list');
+    await waiting.locator('li[data-mark="waiting"]').first().waitFor();
+    const unanswered = waiting.locator('li[data-mark="unanswered"]').first();
+    await unanswered.waitFor({ timeout: 20000 });
     expect(await unanswered.innerText()).toMatch(/ · \d+ s unanswered$/);
   }, 90000);
 

@@ -43,6 +43,7 @@ let demo: DemoStorefront;
 let fixtures: Awaited<ReturnType<typeof startCheckFixtures>>;
 const reports = new Map<string, CheckReport>();
 let command: { code: number | null; stdout: string; reportDir: string };
+let stuckCommand: { code: number | null; stdout: string; ms: number };
 
 function runCommand(args: string[]): Promise<{ code: number | null; stdout: string }> {
   return new Promise((resolve) => {
@@ -81,19 +82,33 @@ beforeAll(async () => {
         cacheDir: path.join(repoRoot, 'node_modules/.vite', `e2e-check-${name}`),
       }).then((report) => void reports.set(name, report));
   // The page that throws is checked by the package's command, on both platforms, as a team's CI would run it.
-  const [ran] = await Promise.all([
+  const stuckStarted = Date.now();
+  const [ran, stuck] = await Promise.all([
     runCommand([fixtures.url('throws'), '--report', path.join(reportDir, 'check.json')]),
+    runCommand([
+      fixtures.url('never-yields'),
+      '--timeout',
+      '5000',
+      '--report',
+      path.join(reportDir, 'stuck.json'),
+    ]).then((result) => ({ ...result, ms: Date.now() - stuckStarted })),
     // Two simulators at a time beside the command's: the other browser test files run meanwhile.
     inTurns(2, [
       check('demo', demo.url, { flows: DEMO_FLOWS }),
       // Nothing listens on port 1 of loopback. Its handshake time is long, so only an early end keeps it short.
       check('unreachable', 'http://127.0.0.1:1/', { handshakeMs: 60000 }),
-      ...CHECK_FIXTURES.filter((name) => name !== 'throws').map((name) =>
+      ...CHECK_FIXTURES.filter((name) => name !== 'throws' && name !== 'never-yields').map((name) =>
         check(name, fixtures.url(name), name === 'no-mount' ? { handshakeMs: 4000 } : {}),
       ),
     ]),
   ]);
   command = { ...ran, reportDir };
+  stuckCommand = stuck;
+  if (stuck.code !== null)
+    reports.set(
+      'never-yields',
+      JSON.parse(await readFile(path.join(reportDir, 'stuck.json'), 'utf8')) as CheckReport,
+    );
   if (ran.code !== null)
     reports.set(
       'throws',
@@ -195,5 +210,33 @@ describe('the storefront check', () => {
     expect(junit).toMatch(
       /<testcase classname="storefront-check.android" name="page errors"[^>]*>\s*<failure message="uncaught error: /,
     );
+  });
+
+  it('sees what a page hides from its own globals, and takes no record the page forges', () => {
+    const report = reports.get('hides-faults') as CheckReport;
+    for (const platform of report.platforms) {
+      expect(failureCodes(platform)).toEqual(['uncaught error', 'malformed data']);
+      const messages = platform.findings.map((f) => `${f.code}: ${f.message}`);
+      expect(messages).toContainEqual(expect.stringMatching(/^uncaught error: .*the hidden basket broke/));
+      expect(messages).toContain('console error: logged through a new frame');
+      expect(messages).toContain(
+        'handling error: the shell failed handling "getGeolocation" (msgId "g"): Cannot read "target" of undefined',
+      );
+      expect(messages.join('\n')).not.toMatch(/forged/);
+      expect(platform.figures.navigationToMountMs).toBeGreaterThan(0);
+      expect(platform.figures.navigationToMountMs).toBeLessThan(60000);
+    }
+  });
+
+  it("reports a page that never yields within its time, exit code 1, as the page's fault", () => {
+    expect(stuckCommand.code).toBe(1);
+    expect(stuckCommand.stdout).toMatch(/FAIL page stopped answering: the page stopped answering for 5 s/);
+    const report = reports.get('never-yields') as CheckReport;
+    for (const platform of report.platforms) {
+      expect(failureCodes(platform)).toEqual(['page stopped answering']);
+      expect(platform.handshake.mountSent).toBe(true);
+    }
+    // The simulator's start, then the page's 5 s: nowhere near the 96 s of a check that waits on the page.
+    expect(stuckCommand.ms).toBeLessThan(60000);
   });
 });

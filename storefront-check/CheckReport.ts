@@ -47,6 +47,8 @@ export interface RequestRecord {
   };
   /** Set when the shell did not act on the text (another frame or origin posted it). */
   notHeard?: string;
+  /** Why the shell failed to handle it, as it reported; such a request gets no reply. */
+  failure?: string;
   /** The text itself when it was not a JSON object. */
   text?: unknown;
 }

@@ -1,4 +1,5 @@
 import type { CheckReport, EventAnswer, PlatformReport } from './CheckReport';
+import { forTerminal } from './forTerminal';
 
 const ms = (value: number | undefined) => (value === undefined ? '-' : `${Math.round(value)} ms`);
 
@@ -67,7 +68,7 @@ function platformSummary(report: PlatformReport): string[] {
   return lines;
 }
 
-/** The report as a person reads it in a CI log. */
+/** The report as a person reads it in a CI log; whatever the page wrote into it is made inert there. */
 export function formatSummary(report: CheckReport): string {
   const lines = [`Storefront check of ${report.url} (profile "${report.profile}")`, ''];
   for (const platform of report.platforms) lines.push(...platformSummary(platform), '');
@@ -75,5 +76,5 @@ export function formatSummary(report: CheckReport): string {
   lines.push(
     `${report.passed ? 'Passed' : 'FAILED'}: ${plural(report.failures, 'failure')}, ${plural(report.warnings, 'warning')}`,
   );
-  return lines.join('\n');
+  return forTerminal(lines.join('\n'));
 }

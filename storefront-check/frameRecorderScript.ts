@@ -17,8 +17,9 @@ export function isFrameRecord(value: unknown): value is FrameRecord {
 
 /**
  * Runs in every frame before its own scripts (a browser context's init script) and acts only in the storefront's
- * own frame: its navigation start, its uncaught errors and console errors, and when each text of the shell reached
- * it. It listens before the page shim does, so it sees each text as it arrives, whatever the page does with it.
+ * own frame: when each text of the shell reached it. It listens before the page shim does, so it sees each text as
+ * it arrives, whatever the page does with it. The page's errors and document starts come from the browser itself
+ * (watchStorefrontFrames), never from here: the page can reach this script's binding.
  */
 export function frameRecorderScript(options: { storefrontOrigin: string; bindingName: string }): string {
   const config = JSON.stringify({
@@ -31,32 +32,10 @@ export function frameRecorderScript(options: { storefrontOrigin: string; binding
   var binding = window[cfg.binding];
   if (typeof binding !== 'function') return;
   var origin = performance.timeOrigin;
-  function now() { return origin + performance.now(); }
-  function report(record) { try { binding(record); } catch (e) {} }
-  function describe(value) {
-    if (value instanceof Error) return value.stack || String(value);
-    if (typeof value === 'string') return value;
-    try { return JSON.stringify(value); } catch (e) { return String(value); }
-  }
-  report({ kind: 'navigation', url: location.href, at: origin });
-  window.addEventListener('error', function (e) {
-    if (!(e instanceof ErrorEvent)) return; // a resource that failed to load, not a script
-    var where = e.filename ? ' (' + e.filename + ':' + e.lineno + ')' : '';
-    report({ kind: 'uncaught', message: (e.error ? describe(e.error) : String(e.message)) + where, at: now() });
-  }, true);
-  window.addEventListener('unhandledrejection', function (e) {
-    report({ kind: 'uncaught', message: 'unhandled rejection: ' + describe(e.reason), at: now() });
-  });
-  var consoleError = console.error;
-  console.error = function () {
-    var parts = [];
-    for (var i = 0; i < arguments.length; i++) parts.push(describe(arguments[i]));
-    report({ kind: 'console', message: parts.join(' '), at: now() });
-    return consoleError.apply(this, arguments);
-  };
+  var now = performance.now.bind(performance);
   window.addEventListener('message', function (e) {
     if (e.source !== window.parent || typeof e.data !== 'string' || e.data.indexOf(cfg.prefix) !== 0) return;
-    report({ kind: 'delivered', text: e.data.slice(cfg.prefix.length), at: now() });
+    try { binding({ kind: 'delivered', text: e.data.slice(cfg.prefix.length), at: origin + now() }); } catch (err) {}
   }, true);
 })(${config});`;
 }

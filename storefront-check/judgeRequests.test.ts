@@ -17,11 +17,16 @@ const delivered = (at: number, message: Record<string, unknown>): Delivery => ({
   text: JSON.stringify({ isSuccessfull: true, ...message }),
 });
 
-function judge(texts: ObservedText[], deliveries: Delivery[] = []) {
+function judge(
+  texts: ObservedText[],
+  deliveries: Delivery[] = [],
+  extra: { failures?: ReadonlyMap<ObservedText, string> } = {},
+) {
   return judgeRequests(texts, deliveries, {
     openedAt: 1000,
     replyWaitMs: 5000,
     endedAt: 20000,
+    ...extra,
   });
 }
 
@@ -108,5 +113,43 @@ describe('judging the requests of a page', () => {
     expect(requests[3]).toMatchObject({ name: 'showRatePopup', waitsForPerson: true });
     expect(requests[3].reply).toBeUndefined();
     expect(requests.at(-1)?.notHeard).toBe('not heard: not the main frame');
+  });
+
+  it("names the request the shell failed to handle, with the shell's reason, and expects no reply of it", () => {
+    const failed = request(1100, { targetFunc: 'getGeolocation', msgId: 'g' });
+    const { requests, findings } = judge(
+      [failed, request(1200, { targetFunc: 'getPermission', msgId: 'p' })],
+      [],
+      {
+        failures: new Map([[failed, 'TypeError: Cannot read "target" of undefined']]),
+      },
+    );
+    expect(requests[0]).toMatchObject({
+      name: 'getGeolocation',
+      failure: 'TypeError: Cannot read "target" of undefined',
+    });
+    expect(findings.map((f) => f.message)).toEqual([
+      'the shell failed handling "getGeolocation" (msgId "g"): TypeError: Cannot read "target" of undefined',
+      '"getGeolocation": data: an object, not absent',
+      '"getPermission" got no reply within 5 s',
+    ]);
+  });
+
+  it('judges the text as the page sent it, not the masked copy the console shows', () => {
+    const { findings } = judge([
+      request(
+        1100,
+        { targetFunc: 'copyToClipboard', data: '•••', msgId: 1 },
+        {
+          text: '{"targetFunc":"copyToClipboard","data":{"secret":"x"},"msgId":1}',
+        },
+      ),
+      request(1101, 'not json {', { notJson: true, text: 'not json {' }),
+    ]);
+    expect(codes(findings)).toEqual([
+      'failure malformed data',
+      'failure malformed message',
+      'warning no reply',
+    ]);
   });
 });

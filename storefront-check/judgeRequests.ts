@@ -1,6 +1,6 @@
 import type { Finding, RequestRecord } from './CheckReport';
 import { isRecord } from './isRecord';
-import { judgePageText, shortText } from '../client/index';
+import { judgePageText, shortText, shownValue } from '../client/index';
 
 /** A bridge text as the simulator's timeline has it; `at` in milliseconds since the epoch. */
 export interface ObservedText {
@@ -65,7 +65,13 @@ function grouped(findings: (Finding & { key: string })[]): Finding[] {
 export function judgeRequests(
   texts: readonly ObservedText[],
   deliveries: readonly Delivery[],
-  options: { openedAt: number; replyWaitMs: number; endedAt: number },
+  options: {
+    openedAt: number;
+    replyWaitMs: number;
+    endedAt: number;
+    /** Texts the shell failed to handle, with its reason (see handlingFailures). */
+    failures?: ReadonlyMap<ObservedText, string>;
+  },
 ): RequestJudgement {
   const requests: RequestRecord[] = [];
   const raw: (Finding & { key: string })[] = [];
@@ -119,6 +125,17 @@ export function judgeRequests(
     const verdict = judgePageText(sentTextOf(text), inFlight);
     if ('msgId' in verdict) record.msgId = verdict.msgId;
     if (verdict.name !== undefined) record.name = verdict.name;
+    const failure = options.failures?.get(text);
+    if (failure !== undefined) {
+      record.failure = failure;
+      const id = verdict.msgId === undefined ? '' : ` (msgId ${shownValue(verdict.msgId)})`;
+      const which = verdict.name === undefined ? 'a message' : `"${shortText(verdict.name)}"${id}`;
+      warn(
+        'handling error',
+        `${verdict.name ?? ''}:${failure}`,
+        `the shell failed handling ${which}: ${failure}`,
+      );
+    }
     if (verdict.kind === 'malformed message') {
       record.text = text.detail;
       fail('malformed message', shortText(text.detail), verdict.reason);
@@ -134,7 +151,7 @@ export function judgeRequests(
     if (verdict.waitsForPerson) record.waitsForPerson = true;
     record.dataProblems = verdict.dataProblems.map((p) => p.text);
     if (verdict.kind === 'malformed data') fail('malformed data', name, verdict.reason);
-    if (text.note || !verdict.expectsReply) continue;
+    if (text.note || !verdict.expectsReply || failure !== undefined) continue;
     if (verdict.msgIdFault) warn(verdict.msgIdFault.kind, name, verdict.msgIdFault.reason);
     waiting.push({ record, at: text.at, key: verdict.msgIdKey });
   }

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Browser } from 'playwright-core';
 import type { Os } from '../src/app/hostSettings';
 import type { CheckedProtocol } from './CheckedProtocol';
-import type { EventAnswer, Finding, PlatformReport } from './CheckReport';
+import type { EventAnswer, Finding, FlowResult, PlatformReport } from './CheckReport';
 import { frameRecorderScript, isFrameRecord, type FrameRecord } from './frameRecorderScript';
 import { judgeRequests, type Delivery } from './judgeRequests';
 import type { Flow } from './parseFlows';
@@ -11,6 +11,9 @@ import { createFlowDriver } from './createFlowDriver';
 import { judgePageErrors } from './judgePageErrors';
 import { runFlow } from './runFlow';
 import { sendPhoneEvent, type PhoneEvent } from './sendPhoneEvent';
+import { createLiveness, PageStuckError, type Liveness } from './createLiveness';
+import { watchStorefrontFrames, type BrowserFact, type StorefrontWatch } from './watchStorefrontFrames';
+import { handlingFailures } from './handlingFailures';
 
 export interface CheckTiming {
   /** How long the page has to send "mount" and be shown. */
@@ -106,49 +109,70 @@ function loadFailureText(detail: unknown): string {
 export async function runPlatformCheck(input: PlatformCheckInput): Promise<PlatformReport> {
   const { platform, timing, protocol, storefrontOrigin } = input;
   const context = await input.browser.newContext({ viewport: { width: 1440, height: 960 } });
+  const openedAt = Date.now();
+  const records: FrameRecord[] = [];
+  const navigations: { url: string; at: number }[] = [];
+  const windows: { answer: EventAnswer; probe: Probe; from: number; to: number }[] = [];
+  const events: EventAnswer[] = [];
+  const flows: FlowResult[] = [];
+  let reading: ShellReading = { entries: [] };
+  let showed = false;
+  let watch: StorefrontWatch | undefined;
+  let liveness: Liveness | undefined;
+  let stuck: PageStuckError | undefined;
   try {
-    const records: FrameRecord[] = [];
     const bindingName = `__storefrontCheck${randomUUID().replace(/-/g, '')}`;
-    // The page can call the binding too: only records of the recorder's shape are kept.
+    // The page can call the binding too: only deliveries of the recorder's shape, timed as they arrive, count.
     await context.exposeBinding(bindingName, (_source, record: unknown) => {
-      if (isFrameRecord(record)) records.push(record);
+      const now = Date.now();
+      if (
+        isFrameRecord(record) &&
+        record.kind === 'delivered' &&
+        record.at >= openedAt &&
+        record.at <= now + 50
+      )
+        records.push(record);
     });
     await context.addInitScript({ content: frameRecorderScript({ storefrontOrigin, bindingName }) });
     const page = await context.newPage();
-    const navigations: { url: string; at: number }[] = [];
+    watch = await watchStorefrontFrames(page, storefrontOrigin);
     page.on('framenavigated', (frame) => {
       if (frame.parentFrame() === page.mainFrame() && frame.url().startsWith(storefrontOrigin))
         navigations.push({ url: frame.url(), at: Date.now() });
     });
 
-    const openedAt = Date.now();
     const address = new URL(input.shellUrl);
     address.searchParams.set('platform', platform);
     // The shell's modules may take a while on a busy CI machine: wait for the shell itself, not the page's load.
     await page.goto(address.href, { waitUntil: 'commit', timeout: SHELL_START_MS });
     await page.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: SHELL_START_MS });
+    // From here the storefront shares the shell's renderer: a page that never yields stops both, and the check
+    // sees it from outside and stops it.
+    liveness = createLiveness(page, Math.max(3000, Math.min(10000, timing.handshakeMs)));
+    const guard = liveness.guard;
     // Shown, or out of time; a failed load ends the wait at once, as the shell waits for a person's retry.
     // Nothing named inside: the transpiler's name helpers do not exist in the page.
-    const showed = await page.evaluate(
-      (ms) =>
-        new Promise<boolean>((resolve) => {
-          const sim = window.simulator as NonNullable<typeof window.simulator>;
-          setTimeout(() => resolve(false), ms);
-          void sim.showed.then(() => resolve(true));
-          if (sim.device.journal.entries.some((e) => e.service === 'webView' && e.op === 'failLoad'))
-            resolve(false);
-          sim.device.journal.subscribe((e) => {
-            if (e.service === 'webView' && e.op === 'failLoad') setTimeout(() => resolve(false), 500);
-          });
-        }),
-      timing.handshakeMs,
+    showed = await guard(
+      page.evaluate(
+        (ms) =>
+          new Promise<boolean>((resolve) => {
+            const sim = window.simulator as NonNullable<typeof window.simulator>;
+            setTimeout(() => resolve(false), ms);
+            void sim.showed.then(() => resolve(true));
+            if (sim.device.journal.entries.some((e) => e.service === 'webView' && e.op === 'failLoad'))
+              resolve(false);
+            sim.device.journal.subscribe((e) => {
+              if (e.service === 'webView' && e.op === 'failLoad') setTimeout(() => resolve(false), 500);
+            });
+          }),
+        timing.handshakeMs,
+      ),
     );
+    reading = await guard(readShell(page));
 
     const deliveredSince = (name: string, since: number) =>
       records.some((r) => r.kind === 'delivered' && r.at >= since && eventNameOf(r.text) === name);
 
-    const windows: { answer: EventAnswer; probe: Probe; from: number; to: number }[] = [];
-    const events: EventAnswer[] = [];
     for (const probe of probesFor(platform, input.deepLink, protocol)) {
       const answer: EventAnswer = { sent: probe.sent, delivered: [], messages: [], navigations: [] };
       events.push(answer);
@@ -157,16 +181,17 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
         continue;
       }
       if (windows.length === 0) await sleep(timing.settleMs);
-      const sent = await sendPhoneEvent(page, probe.event, {
-        linkWaitMs: timing.linkWaitMs,
-        linkDelivered: (since) => deliveredSince('deeplinkGetted', since),
-      });
+      const sent = await guard(
+        sendPhoneEvent(page, probe.event, {
+          linkWaitMs: timing.linkWaitMs,
+          linkDelivered: (since) => deliveredSince('deeplinkGetted', since),
+        }),
+      );
       if (sent.note) answer.note = sent.note;
       await sleep(timing.answerMs);
       windows.push({ answer, probe, from: sent.at, to: Date.now() });
     }
 
-    const flows = [];
     if (showed) {
       const driver = createFlowDriver({
         page,
@@ -176,147 +201,202 @@ export async function runPlatformCheck(input: PlatformCheckInput): Promise<Platf
         linkDelivered: (since) => deliveredSince('deeplinkGetted', since),
       });
       for (const flow of input.flows) {
-        if (flow.platforms.includes(platform)) flows.push(await runFlow(flow, driver));
+        if (flow.platforms.includes(platform)) flows.push(await guard(runFlow(flow, driver)));
       }
     }
 
     // Replies still due get their time; the frame's last reports cross the binding meanwhile.
-    let reading: ShellReading;
-    let judgement;
-    let deliveries: Delivery[];
     for (;;) {
       await sleep(100);
-      reading = await readShell(page);
-      deliveries = records.flatMap((r) => (r.kind === 'delivered' ? [{ at: r.at, text: r.text }] : []));
+      reading = await guard(readShell(page));
       const now = Date.now();
-      judgement = judgeRequests(bridgeTexts(reading), deliveries, {
+      const judgement = judgeRequests(bridgeTexts(reading), deliveriesOf(records), {
         openedAt,
         replyWaitMs: timing.replyWaitMs,
         endedAt: now,
+        failures: handlingFailures(reading.entries).byText,
       });
       const due = judgement.requests.some(
         (r) => r.expectsReply && !r.reply && !r.notHeard && openedAt + r.at + timing.replyWaitMs > now,
       );
       if (!due) break;
     }
-
-    const findings: Finding[] = [];
-    const pageTexts = bridgeTexts(reading, 'in');
-    for (const { answer, probe, from, to } of windows) {
-      answer.delivered = deliveries
-        .filter((d) => d.at >= from && d.at <= to)
-        .map((d) => eventNameOf(d.text))
-        .filter((name): name is string => name !== undefined);
-      answer.messages = pageTexts
-        .filter((t) => t.at >= from && t.at <= to)
-        .map((t) => requestName(t) ?? '(no targetFunc)');
-      answer.navigations = navigations.filter((n) => n.at >= from && n.at <= to).map((n) => n.url);
-      if (probe.ignored && answer.messages.length === 0 && answer.navigations.length === 0)
-        findings.push({ severity: 'warning', area: 'events', ...probe.ignored });
-    }
-
-    // The handshake.
-    const mount = pageTexts.find((t) => !t.note && requestName(t) === 'mount');
-    const pageStarts = records.filter((r) => r.kind === 'navigation');
-    const navigationStart = mount ? pageStarts.filter((r) => r.at <= mount.at).at(-1) : undefined;
-    const failedLoad = reading.entries.find(
-      (e) => e.kind === 'load' && e.title.startsWith('webView.failLoad'),
-    );
-    const loaded = pageStarts.length > 0 && !failedLoad;
-    const handshake = {
-      loaded,
-      ...(failedLoad ? { loadFailure: loadFailureText(failedLoad.text.detail) } : {}),
-      mountSent: mount !== undefined,
-      ...(mount && navigationStart
-        ? { mountAfterNavigationMs: Math.round(mount.at - navigationStart.at) }
-        : {}),
-      // The page got it: the shell posted it and it reached the page.
-      showed: showed && deliveries.some((d) => eventNameOf(d.text) === 'showed'),
-    };
-    const seconds = `${Math.round(timing.handshakeMs / 100) / 10} s`;
-    if (!loaded)
-      findings.push({
-        severity: 'failure',
-        area: 'handshake',
-        code: 'page did not load',
-        message: failedLoad
-          ? `the storefront did not load: ${loadFailureText(failedLoad.text.detail)}`
-          : `no storefront page started within ${seconds}`,
-      });
-    if (!mount)
-      findings.push({
-        severity: 'failure',
-        area: 'handshake',
-        code: 'no mount',
-        message: failedLoad
-          ? 'the page did not send "mount": it did not load'
-          : `the page did not send "mount" within ${seconds}`,
-      });
-    else if (!handshake.showed)
-      findings.push({
-        severity: 'failure',
-        area: 'handshake',
-        code: 'no showed',
-        message: showed
-          ? 'the shell posted "showed", but it never reached the page'
-          : `the page sent "mount" but was not shown ("showed") within ${seconds}`,
-      });
-
-    const pageErrors = judgePageErrors(records, openedAt);
-    findings.push(...pageErrors.findings);
-
-    findings.push(...judgement.findings);
-    const handlingErrors = reading.entries.filter(
-      (e) => e.kind === 'monitoring' && e.title.includes('onWebViewMessage handling error'),
-    ).length;
-    if (handlingErrors > 0)
-      findings.push({
-        severity: 'warning',
-        area: 'requests',
-        code: 'handling error',
-        message: `the shell reported ${handlingErrors} failure(s) handling the page's messages`,
-      });
-    for (const flow of flows) {
-      if (flow.passed) continue;
-      const failed = flow.steps.find((s) => !s.passed);
-      findings.push({
-        severity: 'failure',
-        area: 'flows',
-        code: 'flow failed',
-        message: `"${flow.name}": ${failed ? `${failed.step}: ${failed.message}` : 'did not finish'}`,
-      });
-    }
-
-    const answered = judgement.requests.filter((r) => r.reply);
-    const longest = answered.reduce<(typeof answered)[number] | undefined>(
-      (best, r) => (!best || (r.reply?.roundTripMs ?? 0) > (best.reply?.roundTripMs ?? 0) ? r : best),
-      undefined,
-    );
-    const figures = {
-      ...(handshake.mountAfterNavigationMs === undefined
-        ? {}
-        : { navigationToMountMs: handshake.mountAfterNavigationMs }),
-      ...(reading.showedAt !== undefined && reading.startedAt !== undefined
-        ? { shellStartToShowedMs: Math.round(reading.showedAt - reading.startedAt) }
-        : {}),
-      ...(longest?.reply
-        ? { longestRoundTripMs: longest.reply.roundTripMs, longestRoundTripRequest: longest.name }
-        : {}),
-    };
-
-    return {
-      platform,
-      passed: !findings.some((f) => f.severity === 'failure'),
-      handshake,
-      requests: judgement.requests,
-      pageErrors: pageErrors.errors,
-      events,
-      flows,
-      figures,
-      findings,
-      durationMs: Date.now() - openedAt,
-    };
+  } catch (error) {
+    if (!(error instanceof PageStuckError)) throw error;
+    stuck = error;
   } finally {
-    await context.close();
+    liveness?.stop();
+    await watch?.stop();
+    // A renderer that never yields is ended with its context; the browser answers that even then.
+    await Promise.race([context.close(), sleep(10000)]).catch(() => undefined);
   }
+  return reportOf({
+    input,
+    openedAt,
+    records,
+    facts: watch?.facts ?? [],
+    navigations,
+    windows,
+    events,
+    flows,
+    reading,
+    showed,
+    stuck,
+  });
+}
+
+const deliveriesOf = (records: readonly FrameRecord[]): Delivery[] =>
+  records.flatMap((r) => (r.kind === 'delivered' ? [{ at: r.at, text: r.text }] : []));
+
+interface Observed {
+  input: PlatformCheckInput;
+  openedAt: number;
+  records: FrameRecord[];
+  facts: BrowserFact[];
+  navigations: { url: string; at: number }[];
+  windows: { answer: EventAnswer; probe: Probe; from: number; to: number }[];
+  events: EventAnswer[];
+  flows: FlowResult[];
+  reading: ShellReading;
+  showed: boolean;
+  stuck?: PageStuckError;
+}
+
+/** The report of what was observed, whole or cut short by a page that stopped answering. */
+function reportOf(observed: Observed): PlatformReport {
+  const { input, openedAt, records, facts, navigations, windows, events, flows, reading, showed, stuck } =
+    observed;
+  const { platform, timing } = input;
+  const deliveries = deliveriesOf(records);
+  const endedAt = Date.now();
+  const failures = handlingFailures(reading.entries);
+  const judgement = judgeRequests(bridgeTexts(reading), deliveries, {
+    openedAt,
+    replyWaitMs: timing.replyWaitMs,
+    endedAt,
+    failures: failures.byText,
+  });
+  const findings: Finding[] = [];
+  if (stuck)
+    findings.push({
+      severity: 'failure',
+      area: 'handshake',
+      code: 'page stopped answering',
+      message: stuck.message,
+    });
+  const pageTexts = bridgeTexts(reading, 'in');
+  for (const { answer, probe, from, to } of windows) {
+    answer.delivered = deliveries
+      .filter((d) => d.at >= from && d.at <= to)
+      .map((d) => eventNameOf(d.text))
+      .filter((name): name is string => name !== undefined);
+    answer.messages = pageTexts
+      .filter((t) => t.at >= from && t.at <= to)
+      .map((t) => requestName(t) ?? '(no targetFunc)');
+    answer.navigations = navigations.filter((n) => n.at >= from && n.at <= to).map((n) => n.url);
+    if (probe.ignored && answer.messages.length === 0 && answer.navigations.length === 0)
+      findings.push({ severity: 'warning', area: 'events', ...probe.ignored });
+  }
+
+  // The handshake, timed from the start of the document that sent "mount", as the browser saw it.
+  const mount = pageTexts.find((t) => !t.note && requestName(t) === 'mount');
+  const pageStarts = facts.filter((f) => f.kind === 'navigation');
+  const navigationStart = mount ? pageStarts.filter((f) => f.at <= mount.at).at(-1) : undefined;
+  const failedLoad = reading.entries.find((e) => e.kind === 'load' && e.title.startsWith('webView.failLoad'));
+  const loaded = pageStarts.length > 0 && !failedLoad;
+  const handshake = {
+    loaded,
+    ...(failedLoad ? { loadFailure: loadFailureText(failedLoad.text.detail) } : {}),
+    mountSent: mount !== undefined,
+    ...(mount && navigationStart
+      ? { mountAfterNavigationMs: Math.round(mount.at - navigationStart.at) }
+      : {}),
+    // The page got it: the shell posted it and it reached the page.
+    showed: showed && deliveries.some((d) => eventNameOf(d.text) === 'showed'),
+  };
+  const seconds = `${Math.round(timing.handshakeMs / 100) / 10} s`;
+  if (!loaded && !stuck)
+    findings.push({
+      severity: 'failure',
+      area: 'handshake',
+      code: 'page did not load',
+      message: failedLoad
+        ? `the storefront did not load: ${loadFailureText(failedLoad.text.detail)}`
+        : `no storefront page started within ${seconds}`,
+    });
+  if (!mount && !stuck)
+    findings.push({
+      severity: 'failure',
+      area: 'handshake',
+      code: 'no mount',
+      message: failedLoad
+        ? 'the page did not send "mount": it did not load'
+        : `the page did not send "mount" within ${seconds}`,
+    });
+  else if (mount && !handshake.showed && !stuck)
+    findings.push({
+      severity: 'failure',
+      area: 'handshake',
+      code: 'no showed',
+      message: showed
+        ? 'the shell posted "showed", but it never reached the page'
+        : `the page sent "mount" but was not shown ("showed") within ${seconds}`,
+    });
+
+  const pageErrors = judgePageErrors(
+    facts.flatMap((f): FrameRecord[] =>
+      f.kind === 'navigation' ? [] : [{ kind: f.kind, message: f.text, at: f.at }],
+    ),
+    openedAt,
+  );
+  findings.push(...pageErrors.findings);
+
+  findings.push(...judgement.findings);
+  for (const reason of new Set(failures.unpaired))
+    findings.push({
+      severity: 'warning',
+      area: 'requests',
+      code: 'handling error',
+      message: `the shell failed handling a message: ${reason}`,
+    });
+  for (const flow of flows) {
+    if (flow.passed) continue;
+    const failed = flow.steps.find((s) => !s.passed);
+    findings.push({
+      severity: 'failure',
+      area: 'flows',
+      code: 'flow failed',
+      message: `"${flow.name}": ${failed ? `${failed.step}: ${failed.message}` : 'did not finish'}`,
+    });
+  }
+
+  const answered = judgement.requests.filter((r) => r.reply);
+  const longest = answered.reduce<(typeof answered)[number] | undefined>(
+    (best, r) => (!best || (r.reply?.roundTripMs ?? 0) > (best.reply?.roundTripMs ?? 0) ? r : best),
+    undefined,
+  );
+  const figures = {
+    ...(handshake.mountAfterNavigationMs === undefined
+      ? {}
+      : { navigationToMountMs: handshake.mountAfterNavigationMs }),
+    ...(reading.showedAt !== undefined && reading.startedAt !== undefined
+      ? { shellStartToShowedMs: Math.round(reading.showedAt - reading.startedAt) }
+      : {}),
+    ...(longest?.reply
+      ? { longestRoundTripMs: longest.reply.roundTripMs, longestRoundTripRequest: longest.name }
+      : {}),
+  };
+
+  return {
+    platform,
+    passed: !findings.some((f) => f.severity === 'failure'),
+    handshake,
+    requests: judgement.requests,
+    pageErrors: pageErrors.errors,
+    events,
+    flows,
+    figures,
+    findings,
+    durationMs: endedAt - openedAt,
+  };
 }

@@ -17,7 +17,7 @@ const platform = (over: Partial<PlatformReport>): PlatformReport => ({
 });
 
 describe('the JUnit report', () => {
-  it('has a suite per platform and a case per area and flow, failures and warnings in their case', () => {
+  it('has a suite per platform, a case per area, failure and flow, and counts the failures the summary counts', () => {
     const report: CheckReport = {
       url: 'http://localhost:3000/?a=1&b=<2>',
       profile: 'simulator',
@@ -56,14 +56,17 @@ describe('the JUnit report', () => {
     };
     const xml = toJUnit(report);
     expect(xml).toMatch(
-      /^<\?xml version="1.0" encoding="UTF-8"\?>\n<testsuites name="storefront check http:\/\/localhost:3000\/\?a=1&amp;b=&lt;2&gt;" tests="9" failures="2"/,
+      /^<\?xml version="1.0" encoding="UTF-8"\?>\n<testsuites name="storefront check http:\/\/localhost:3000\/\?a=1&amp;b=&lt;2&gt;" tests="10" failures="3"/,
     );
     expect(xml).toContain(
-      '<testsuite name="storefront check android" tests="5" failures="2" errors="0" time="1.234"',
+      '<testsuite name="storefront check android" tests="6" failures="3" errors="0" time="1.234"',
     );
     expect(xml).toContain('<testsuite name="storefront check ios" tests="4" failures="0"');
     expect(xml).toContain(
-      '<failure message="unknown request: &quot;a&amp;b&quot; is no request" type="unknown request">unknown request: &quot;a&amp;b&quot; is no request\nmalformed data: x</failure>',
+      '<testcase classname="storefront-check.android" name="requests" time="0">\n      <failure message="unknown request: &quot;a&amp;b&quot; is no request" type="unknown request">unknown request: &quot;a&amp;b&quot; is no request</failure>',
+    );
+    expect(xml).toContain(
+      '<testcase classname="storefront-check.android" name="requests: malformed data (2)" time="0">\n      <failure message="malformed data: x" type="malformed data">malformed data: x</failure>',
     );
     expect(xml).toContain('<system-out>warning back button ignored: did nothing</system-out>');
     expect(xml).toContain('name="flow: pay"');

@@ -2,17 +2,23 @@ import type { CheckReport, Finding, FindingArea, PlatformReport } from './CheckR
 
 const AREAS: readonly Exclude<FindingArea, 'flows'>[] = ['handshake', 'requests', 'page errors', 'events'];
 
-/** Text for an XML attribute or element; characters XML cannot hold at all are dropped. */
+/**
+ * Text for an XML attribute or element: characters XML cannot hold are dropped, and so are the C1 controls a
+ * terminal showing the file would act on; a lone surrogate becomes the replacement character.
+ */
 function escapeXml(text: string): string {
   return (
     text
       // eslint-disable-next-line no-control-regex
-      .replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]/g, '')
+      .replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\ufffe\uffff]/g, '')
+      .replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd')
       .replace(/&/g, '&amp;')
       .replace(/</g, '&lt;')
       .replace(/>/g, '&gt;')
       .replace(/"/g, '&quot;')
       .replace(/'/g, '&apos;')
+      // Legal in XML, but they move or reorder what a terminal shows: written as references.
+      .replace(/[\r\u2028\u2029\u202a-\u202e\u2066-\u2069]/g, (char) => `&#${char.charCodeAt(0)};`)
   );
 }
 
@@ -25,13 +31,9 @@ interface TestCase {
 
 function testCase({ name, failures, warnings, details }: TestCase, classname: string): string {
   const lines = [`    <testcase classname="${escapeXml(classname)}" name="${escapeXml(name)}" time="0">`];
-  if (failures.length) {
-    const [first] = failures;
-    lines.push(
-      `      <failure message="${escapeXml(`${first.code}: ${first.message}`)}" type="${escapeXml(first.code)}">${escapeXml(
-        failures.map((f) => `${f.code}: ${f.message}`).join('\n'),
-      )}</failure>`,
-    );
+  for (const failure of failures) {
+    const text = escapeXml(`${failure.code}: ${failure.message}`);
+    lines.push(`      <failure message="${text}" type="${escapeXml(failure.code)}">${text}</failure>`);
   }
   const out = [...warnings.map((w) => `warning ${w.code}: ${w.message}`), ...details];
   if (out.length) lines.push(`      <system-out>${escapeXml(out.join('\n'))}</system-out>`);
@@ -39,13 +41,25 @@ function testCase({ name, failures, warnings, details }: TestCase, classname: st
   return lines.join('\n');
 }
 
-function casesOf(report: PlatformReport): TestCase[] {
-  const cases: TestCase[] = AREAS.map((area) => ({
-    name: area,
-    failures: report.findings.filter((f) => f.area === area && f.severity === 'failure'),
-    warnings: report.findings.filter((f) => f.area === area && f.severity === 'warning'),
+/**
+ * An area without failures is one passing case; an area with failures has a failing case for each, so the file
+ * counts the failures the terminal summary counts. The area's warnings go with its first case.
+ */
+function areaCases(report: PlatformReport, area: FindingArea): TestCase[] {
+  const failures = report.findings.filter((f) => f.area === area && f.severity === 'failure');
+  const warnings = report.findings.filter((f) => f.area === area && f.severity === 'warning');
+  if (failures.length === 0) return [{ name: area, failures: [], warnings, details: [] }];
+  return failures.map((failure, index) => ({
+    // The first keeps the area's name, as a passing area has it.
+    name: index === 0 ? area : `${area}: ${failure.code} (${index + 1})`,
+    failures: [failure],
+    warnings: index === 0 ? warnings : [],
     details: [],
   }));
+}
+
+function casesOf(report: PlatformReport): TestCase[] {
+  const cases: TestCase[] = AREAS.flatMap((area) => areaCases(report, area));
   for (const flow of report.flows) {
     cases.push({
       name: `flow: ${flow.name}`,

@@ -51,7 +51,14 @@ function markLine(state: RequestState): string {
   if (state.mark === 'no-operation') return `${MARK_TEXT[state.mark]}: ${state.missing?.join(', ')}`;
   if (state.mark === 'failed') return `${MARK_TEXT[state.mark]}: ${state.failure ?? ''}`;
   if (FAULTS.has(state.mark)) {
-    const after = state.replies.length > 0 ? ` · ${answered}` : state.overdue ? ' · unanswered' : '';
+    const after =
+      state.failure !== undefined
+        ? ` · ${MARK_TEXT.failed}: ${state.failure}`
+        : state.replies.length > 0
+          ? ` · ${answered}`
+          : state.overdue
+            ? ' · unanswered'
+            : '';
     return `${MARK_TEXT[state.mark]}: ${state.verdict.reason}${after}`;
   }
   return MARK_TEXT[state.mark];

@@ -117,19 +117,30 @@ describe('marks', () => {
 
   it("shows the shell's failure on the request's own row, never waiting then unanswered", () => {
     const { timeline, page } = setUp();
-    const request = page({ targetFunc: 'getGeolocation', msgId: 'g' });
+    const request = page({ targetFunc: 'getDeviceInfo', msgId: 'g' });
+    timeline.add({
+      kind: 'monitoring',
+      title: 'monitoring.captureError [RN-ERROR]: onWebViewMessage handling error',
+      detail: ['[RN-ERROR]: onWebViewMessage handling error', { extras: { error: { message: 'no model' } } }],
+    });
+    const bad = page('{oops');
     timeline.add({
       kind: 'monitoring',
       title: 'monitoring.captureError [RN-ERROR]: onWebViewMessage handling error',
       detail: [
         '[RN-ERROR]: onWebViewMessage handling error',
-        { extras: { error: 'TypeError: Cannot read "target" of undefined' } },
+        { extras: { error: { message: 'Unexpected token' } } },
       ],
     });
     const view = timeline.bridge(10 ** 6);
+    // The page's fault stays its mark; the shell's reason goes with it.
+    expect(view.requests.get(bad.seq)).toMatchObject({
+      mark: 'malformed-message',
+      failure: 'Unexpected token',
+    });
     expect(view.requests.get(request.seq)).toMatchObject({
       mark: 'failed',
-      failure: 'TypeError: Cannot read "target" of undefined',
+      failure: 'no model',
     });
     expect(view.waiting).toEqual([]);
   });

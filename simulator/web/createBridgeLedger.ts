@@ -80,7 +80,9 @@ function failureOf(detail: unknown): string {
   for (const arg of args) {
     const extras = isRecord(arg) ? arg.extras : undefined;
     const error = isRecord(extras) ? extras.error : undefined;
-    if (typeof error === 'string') return error.length > 200 ? `${error.slice(0, 197)}...` : error;
+    // The shell's failure summary: `{ message, status?, data? }`.
+    const message = isRecord(error) ? error.message : error;
+    if (typeof message === 'string') return message.length > 200 ? `${message.slice(0, 197)}...` : message;
   }
   return 'the shell reported a failure handling it';
 }
@@ -172,7 +174,8 @@ export function createBridgeLedger() {
     if (!state || state.failure !== undefined || state.replies.length > 0 || !requests.has(state.request.seq))
       return;
     state.failure = failureOf(entry.detail);
-    state.mark = 'failed';
+    // The page's own fault stays the mark: the shell failed because of it.
+    if (FAULT_MARKS[state.verdict.kind] === undefined) state.mark = 'failed';
   }
 
   /** Entries the timeline let go of (it keeps the latest ones) are let go of here too. */
