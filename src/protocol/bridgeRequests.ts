@@ -656,7 +656,7 @@ export const bridgeRequests = {
   },
   openShare: {
     data: { whole: 'text: the text to share' },
-    example: 'Look at this: https://shop.example.com/p/SKU-1',
+    example: 'Look at this: https://storefront.example/p/SKU-1',
     handling: 'the system share sheet; its outcome is not passed on',
     ...noReply,
   },
