@@ -203,12 +203,17 @@ describe('wallets', () => {
     shell.assertNoFaults();
   });
 
-  it('answers no Stripe Google Pay request with incomplete data, as the shell', async () => {
+  it('answers no wallet request the shell cannot take: incomplete Stripe data, no Apple Pay currency', async () => {
     const { client } = start('android');
     const { clientSecret: _left, ...incomplete } = stripe.requestGooglePayment as Record<string, unknown>;
     await expect(client.request('requestGooglePayment', incomplete)).rejects.toBeInstanceOf(
       BridgeTimeoutError,
     );
+    client.close();
+    shell?.uninstall();
+    const ios = start('ios');
+    const noCurrency = { isCheckoutCom: true, params: { country: 'AE', cartItems: [] } };
+    await expect(ios.client.request('initApplePay', noCurrency)).rejects.toBeInstanceOf(BridgeTimeoutError);
   });
 });
 

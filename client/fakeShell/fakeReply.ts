@@ -49,6 +49,9 @@ function checkoutComReply(
   // Apple Pay's service cannot pay off iOS, nor Google Pay's wallet off Android: no reply.
   const onItsPlatform = (wallet === 'initApplePay') === (platform === 'ios');
   if (ending === 'unavailable' || !onItsPlatform) return null;
+  // The Apple Pay request is built first: without `params.currency` the shell fails before any sheet shows.
+  if (wallet === 'initApplePay' && typeof ownField(ownField(message.data, 'params'), 'currency') !== 'string')
+    return null;
   const name = platform === 'android' ? 'requestGooglePayment' : 'initApplePay';
   if (ending === 'paid') {
     const token =

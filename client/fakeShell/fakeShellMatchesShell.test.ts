@@ -66,6 +66,14 @@ it.each<
     'shape',
   ],
   ['initApplePay', applePayCheckoutCom, 'android', { wallet: 'paid' }, () => undefined, 'none'],
+  [
+    'initApplePay',
+    { isCheckoutCom: true, params: { country: 'AE', cartItems: [] } },
+    'ios',
+    { wallet: 'paid' },
+    (d) => d.applePay.autoAuthorize('{"paymentData":{}}'),
+    'none',
+  ],
   ['subscribeToNotifications', { isPush: false, isEmail: true }, 'android', {}, () => undefined, 'equal'],
   [
     'requestGooglePayment',
