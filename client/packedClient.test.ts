@@ -16,11 +16,15 @@ const run = promisify(execFile);
 const clientFolder = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.dirname(clientFolder);
 const packageName = '@storefront-shell/client';
-const viteVersion = (
-  JSON.parse(readFileSync(path.join(repoRoot, 'node_modules/vite/package.json'), 'utf8')) as {
-    version: string;
-  }
-).version;
+const installedVersion = (name: string) =>
+  (
+    JSON.parse(readFileSync(path.join(repoRoot, 'node_modules', name, 'package.json'), 'utf8')) as {
+      version: string;
+    }
+  ).version;
+const viteVersion = installedVersion('vite');
+// The storefront's own unit tests run on the test runner and DOM this repository runs its own on.
+const testTools = ['vitest', 'jsdom'].map((name) => `${name}@${installedVersion(name)}`);
 
 // A storefront's own project, outside this repository so nothing resolves from its node_modules. It is kept
 // between runs (one per checkout) so vite comes from the installed tree, and only the tarball is installed anew.
@@ -79,10 +83,65 @@ export function typeMistakes(): void {
     'index.html':
       '<!doctype html><html><body><p id="status">starting</p><script type="module" src="/src/main.ts"></script></body></html>',
     // A storefront's bridge code: typed requests, a typo the types catch, a reply read by its typed `args`.
-    'src/main.ts': `import { BridgeTimeoutError, createBridgeClient, type BridgeReplyTo } from '${packageName}';
+    // The page's bridge code, unit-tested against the fake shell below and run by the page.
+    'src/checkout.ts': `import { createBridgeClient, type BridgeClient } from '${packageName}';
 
-const bridge = createBridgeClient({ timeoutMs: 2000 });
-bridge.send('mount', { customerId: null });
+export async function payWithGooglePay(bridge: BridgeClient): Promise<'paid' | 'cancelled' | 'failed'> {
+  const reply = await bridge.request('requestGooglePayment', {
+    transaction: { totalPrice: '12.50', totalPriceStatus: 'FINAL', currencyCode: 'AED' },
+    merchantName: 'Storefront',
+    clientSecret: 'pi_123_secret_456',
+  });
+  if (reply.isSuccessfull) return 'paid';
+  const args = reply.args;
+  return typeof args === 'object' && args !== null && 'confirmationError' in args ? 'cancelled' : 'failed';
+}
+
+export function startBridge(onLink: (path: string) => void, timeoutMs?: number): BridgeClient {
+  const bridge = createBridgeClient({ timeoutMs });
+  bridge.on('deeplinkGetted', (event) => {
+    if ('navigationLink' in event) onLink(event.navigationLink);
+  });
+  bridge.send('mount', { customerId: null });
+  return bridge;
+}
+`,
+    'src/checkout.test.ts': `// @vitest-environment jsdom
+import { afterEach, expect, it } from 'vitest';
+import { createFakeShell, type FakeShell } from '${packageName}/fake-shell';
+import { payWithGooglePay, startBridge } from './checkout';
+
+let shell: FakeShell;
+afterEach(() => {
+  shell.assertNoFaults();
+  shell.uninstall();
+});
+
+it.each([
+  ['paid', 'paid'],
+  ['cancelled', 'cancelled'],
+  ['failed', 'failed'],
+] as const)('a Google Pay sheet that ends %s', async (wallet, expected) => {
+  shell = createFakeShell({ platform: 'android', answers: { wallet } });
+  const bridge = startBridge(() => undefined);
+  await expect(payWithGooglePay(bridge)).resolves.toBe(expected);
+  bridge.close();
+});
+
+it('follows a link that arrived before the page was shown', async () => {
+  shell = createFakeShell({ platform: 'ios' });
+  shell.linkArrives('/offers');
+  const links: string[] = [];
+  const bridge = startBridge((path) => links.push(path));
+  await shell.settled();
+  expect(links).toEqual(['/offers']);
+  bridge.close();
+});
+`,
+    'src/main.ts': `import { BridgeTimeoutError, type BridgeReplyTo } from '${packageName}';
+import { startBridge } from './checkout';
+
+const bridge = startBridge((path) => history.pushState(null, '', path), 2000);
 export function typeMistakes(): void {
   // @ts-expect-error getGeolocation needs its data
   void bridge.request('getGeolocation');
@@ -137,7 +196,7 @@ beforeAll(async () => {
   rmSync(path.join(project, 'node_modules', packageName), { recursive: true, force: true });
   await run(
     'npm',
-    ['install', ...npmQuietly, path.join(packFolder, packed.filename), `vite@${viteVersion}`],
+    ['install', ...npmQuietly, path.join(packFolder, packed.filename), `vite@${viteVersion}`, ...testTools],
     { cwd: project },
   );
 }, 180000);
@@ -146,6 +205,10 @@ describe('the packed client', () => {
   it('holds its built files and none of the repository', () => {
     expect(packed.files.map((f) => f.path).sort()).toEqual([
       'README.md',
+      'dist/fakeShell.cjs',
+      'dist/fakeShell.d.cts',
+      'dist/fakeShell.d.ts',
+      'dist/fakeShell.js',
       'dist/index.cjs',
       'dist/index.d.cts',
       'dist/index.d.ts',
@@ -206,7 +269,16 @@ describe('the packed client', () => {
     expect(html).toMatch(/<script type="module"[^>]+src="\/assets\//);
   });
 
-  it('runs in Chromium from the Vite build and as a plain script', async () => {
+  it("runs the storefront's unit test against the fake shell", async () => {
+    const vitest = path.join(project, 'node_modules/vitest/vitest.mjs');
+    const { stdout } = await run(process.execPath, [vitest, 'run', '--reporter=verbose'], {
+      cwd: project,
+      env: { ...process.env, CI: '1', NO_COLOR: '1' },
+    });
+    expect(stdout).toMatch(/Tests\s+4 passed/);
+  });
+
+  it('runs in Chromium from the Vite build and as a plain script, and passes the storefront check', async () => {
     writeFileSync(
       path.join(project, 'dist/plain.html'),
       `<!doctype html><html><head><script>${fakeShell}</script>
@@ -245,11 +317,22 @@ bridge.request('copyToClipboard', 'PLAIN10').then(function (reply) {
       await plain.goto(`${origin}/plain.html`);
       await plain.locator('#status', { hasText: 'copied true' }).waitFor({ timeout: 10000 });
       expect(errors).toEqual([]);
+
+      // The page whose bridge code the unit test covers, checked on both phones as a team's CI would.
+      const check: { code?: number; stdout?: string } = await run(
+        process.execPath,
+        [path.join(repoRoot, 'bin/storefront-check.js'), `${origin}/`],
+        {
+          cwd: repoRoot,
+          env: { ...process.env, NO_COLOR: '1' },
+        },
+      ).catch((error: { code?: number; stdout?: string }) => error);
+      expect([check.code ?? 0, check.stdout]).toEqual([0, expect.stringContaining('Passed: 0 failures')]);
     } finally {
       await browser.close();
       await new Promise((resolve) => server.close(resolve));
     }
-  });
+  }, 120000);
 });
 
 afterAll(() => {

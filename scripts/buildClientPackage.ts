@@ -12,22 +12,26 @@ import { buildPlainClient } from '../client/buildPlainClient';
 const clientFolder = fileURLToPath(new URL('../client/', import.meta.url));
 const outDir = path.join(clientFolder, 'dist');
 
-await build({
-  configFile: false,
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    target: 'es2017',
-    minify: false,
-    reportCompressedSize: false,
-    lib: {
-      entry: path.join(clientFolder, 'index.ts'),
-      formats: ['es', 'cjs'],
-      fileName: (format) => (format === 'es' ? 'index.js' : 'index.cjs'),
+// The client and the fake shell, each whole in its own files: a storefront's page bundle never holds the fake.
+const entries = { index: 'index.ts', fakeShell: 'fakeShell/index.ts' };
+for (const [name, entry] of Object.entries(entries)) {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: name === 'index',
+      target: 'es2017',
+      minify: false,
+      reportCompressedSize: false,
+      lib: {
+        entry: path.join(clientFolder, entry),
+        formats: ['es', 'cjs'],
+        fileName: (format) => `${name}.${format === 'es' ? 'js' : 'cjs'}`,
+      },
     },
-  },
-});
+  });
+}
 
 const plainScript = await buildPlainClient();
 writeFileSync(path.join(outDir, 'storefrontBridge.js'), plainScript);
@@ -36,17 +40,17 @@ const plainFolder = fileURLToPath(new URL('../dist/', import.meta.url));
 mkdirSync(plainFolder, { recursive: true });
 writeFileSync(path.join(plainFolder, 'storefrontBridge.js'), plainScript);
 
-const [declarations] = generateDtsBundle(
-  [
-    {
-      filePath: path.join(clientFolder, 'index.ts'),
-      output: { noBanner: true, exportReferencedTypes: false },
-    },
-  ],
+const declarations = generateDtsBundle(
+  Object.values(entries).map((entry) => ({
+    filePath: path.join(clientFolder, entry),
+    output: { noBanner: true, exportReferencedTypes: false },
+  })),
   { preferredConfigPath: path.join(clientFolder, 'tsconfig.build.json') },
 );
 // The same declarations serve both builds; TypeScript takes .d.cts for the CommonJS one.
-writeFileSync(path.join(outDir, 'index.d.ts'), declarations);
-writeFileSync(path.join(outDir, 'index.d.cts'), declarations);
+Object.keys(entries).forEach((name, index) => {
+  writeFileSync(path.join(outDir, `${name}.d.ts`), declarations[index]);
+  writeFileSync(path.join(outDir, `${name}.d.cts`), declarations[index]);
+});
 
 console.log(`wrote ${outDir} and ${plainFolder}storefrontBridge.js`);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_REQUESTS } from '../simulator/demoStorefront/demoRequests';
+import { bridgeRequestNames, bridgeRequests, type RequestDescription } from '../client/index';
 import { protocolForCheck } from './protocolForCheck';
 
 describe('the protocol as the check judges a page by it', () => {
@@ -15,6 +16,14 @@ describe('the protocol as the check judges a page by it', () => {
     ]);
     for (const { name, data } of DEMO_REQUESTS)
       expect([name, protocolForCheck.request(name)?.problems(data)]).toEqual([name, []]);
+  });
+
+  it('takes every example of the protocol reference', () => {
+    for (const name of bridgeRequestNames) {
+      const description: RequestDescription = bridgeRequests[name];
+      for (const data of [description.example, ...(description.otherExamples ?? []).map((o) => o.data)])
+        expect([name, protocolForCheck.request(name)?.problems(data)]).toEqual([name, []]);
+    }
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import type { RequestDescription } from './bridgeRequests';
-
 import { hasOwn } from './hasOwn';
 
 // The description gives each field's type in words ("text or number", "object: the revenue event"); the kinds that

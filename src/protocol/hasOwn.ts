@@ -1,3 +1,4 @@
-/** A key the value holds itself. The page-side client runs in older web views too: no `Object.hasOwn` there. */
-export const hasOwn = (value: object, key: string): boolean =>
-  Object.prototype.hasOwnProperty.call(value, key);
+/** `Object.hasOwn`, which the page-side client cannot count on: web views before 2021 lack it. */
+export function hasOwn(value: object, key: PropertyKey): boolean {
+  return Object.prototype.hasOwnProperty.call(value, key);
+}

@@ -10,7 +10,6 @@ import {
 import { dataProblemsOf, shownValue, type DataProblem } from './dataProblemsOf';
 import { isRecord } from './isRecord';
 import type { JsonValue } from './JsonValue';
-
 import { hasOwn } from './hasOwn';
 
 /**

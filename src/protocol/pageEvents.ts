@@ -18,6 +18,8 @@ export interface EventDescription {
   occasion: string;
   /** A sample the simulator's panel sends to the page. */
   sample: Record<string, JsonValue>;
+  /** Further facts a page builds on. */
+  notes?: readonly string[];
 }
 
 const both = ['android', 'ios'] as const;
@@ -38,6 +40,9 @@ export const pageEvents = [
     occasion:
       "500 ms after a waiting link is taken for delivery: a path in the storefront (universal link, notification's launch address) or a tapped notification's whole launch address",
     sample: { event: 'deeplinkGetted', navigationLink: '/offers' },
+    notes: [
+      "A push notification tapped while the app runs gives its whole launch address. One whose tap launched the app reaches only the push service's start-up listener: the page gets the path of its launch address, and only when that address lies in the storefront.",
+    ],
   },
   {
     event: 'deeplinkGetted',
@@ -55,6 +60,7 @@ export const pageEvents = [
     platforms: both,
     occasion: '500 ms after waiting link parameters are taken for delivery',
     sample: { event: 'deeplinkGetted', data: { deep_link_value: 'summer-sale' } },
+    notes: ['`{ deep_link_value }` comes from a tapped Firebase notification that carries a `push_value`.'],
   },
   {
     event: 'AppStateBackground',

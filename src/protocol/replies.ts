@@ -1,5 +1,6 @@
 import type { BridgeMessage } from './BridgeMessage';
 import type { EchoReply, TokenReply } from './BridgeReply';
+import { hasOwn } from './hasOwn';
 
 /**
  * Fields the request already had keep their place, so a request's own `isSuccessfull` or `args` is overwritten
@@ -10,9 +11,7 @@ export function echoReply<A>(message: BridgeMessage, isSuccessfull: boolean, arg
 export function echoReply<A>(message: BridgeMessage, isSuccessfull: boolean, ...rest: [A?]): EchoReply<A> {
   // Object.assign keeps V8's fast object shape (a spread here makes the reply's serialisation several times
   // slower); it would take an own "__proto__" key for the prototype, so such a request is copied by spreading.
-  const reply = (
-    Object.hasOwn(message, '__proto__') ? { ...message } : Object.assign({}, message)
-  ) as EchoReply<A>;
+  const reply = (hasOwn(message, '__proto__') ? { ...message } : Object.assign({}, message)) as EchoReply<A>;
   reply.isSuccessfull = isSuccessfull;
   if (rest.length > 0) reply.args = rest[0];
   return reply;
