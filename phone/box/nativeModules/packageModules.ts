@@ -4,20 +4,19 @@ import { networking, type Serve } from './networking';
 import { listenerCount } from './reactNativeModules';
 import type { NativeModule, NativeModuleTable, NativeSide } from './NativeSide';
 
+/** The methods a stand-in does not name return nothing, as a void method does (and it is no promise). */
+const quietRest: ProxyHandler<Record<string, unknown>> = {
+  get: (target, name) =>
+    typeof name !== 'string' || name === 'then' ? undefined : name in target ? target[name] : () => undefined,
+};
+
 /** A module whose void methods the checks do not look at: every method returns nothing, as a void method does. */
 export const quietModule =
   (constants: Record<string, unknown> = {}) =>
   (side: NativeSide): NativeModule =>
-    new Proxy(
+    new Proxy<Record<string, unknown>>(
       { ...side.copy(constants), getConstants: () => side.copy(constants) },
-      {
-        get: (target, name) =>
-          typeof name !== 'string' || name === 'then'
-            ? undefined
-            : name in target
-              ? target[name as keyof typeof target]
-              : () => undefined,
-      },
+      quietRest,
     );
 
 export interface PhoneOptions {
@@ -338,14 +337,7 @@ export function createPhone(options: PhoneOptions): Phone {
           getCurrentReplayId: () => null,
           crashedLastRun: () => side.resolve(false),
         } as Record<string, unknown>,
-        {
-          get: (target, name) =>
-            typeof name !== 'string' || name === 'then'
-              ? undefined
-              : name in target
-                ? target[name]
-                : () => undefined,
-        },
+        quietRest,
       ),
     AmplitudeReactNative: (side) => ({
       getApplicationContext: () =>
@@ -401,14 +393,7 @@ export function createPhone(options: PhoneOptions): Phone {
           isPlatformPaySupported: () => side.resolve(false),
           ...listenerCount,
         } as Record<string, unknown>,
-        {
-          get: (target, name) =>
-            typeof name !== 'string' || name === 'then'
-              ? undefined
-              : name in target
-                ? target[name]
-                : () => undefined,
-        },
+        quietRest,
       ),
     AdyenApplePay: quietModule(),
     AdyenGooglePay: quietModule(),
