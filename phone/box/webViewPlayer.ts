@@ -50,7 +50,7 @@ interface CodegenSchema {
 }
 
 function messageEventProperties(root: string, specPath: string): { name: string; type: string }[] {
-  // React Native's own codegen reads the spec, as the iOS build does before compiling the component.
+  // React Native's own codegen reads the package's component spec, as the iOS build does before compiling the component.
   const fromReactNative = createRequire(join(root, 'node_modules/react-native/package.json'));
   const combine = fromReactNative('@react-native/codegen/lib/cli/combine/combine-js-to-schema.js') as {
     combineSchemasInFileList(files: string[], platform: string | null, exclude: RegExp | null): CodegenSchema;
@@ -148,8 +148,8 @@ export function createWebViewPlayer(box: Box, facts: WebViewSourceFacts): WebVie
         });
         return;
       }
-      // iOS under Fabric: the web view's dictionary goes into the typed event the spec declares; a field the
-      // component leaves unfilled, or fills from a key the dictionary lacks, keeps the struct's default.
+      // iOS under Fabric: the web view's dictionary goes into the typed event the package's codegen spec declares;
+      // a field the component leaves unfilled, or fills from a key the dictionary lacks, keeps the struct's default.
       const dictionary: Record<string, unknown> = { ...base(frame.url, false), data };
       if (facts.iosDictionaryHasFrame) dictionary.isTopFrame = frame.isMainFrame;
       const typed = Object.fromEntries(

@@ -1,5 +1,5 @@
 /**
- * RNSentry as @sentry/react-native 8's native sides answer (the spec src/js/NativeRNSentry.ts,
+ * RNSentry as @sentry/react-native 8's native sides answer (its TurboModule spec src/js/NativeRNSentry.ts,
  * android/src/main/java/io/sentry/react/RNSentryModuleImpl.java): initNativeSdk resolves true, the fetchers
  * resolve null, and captureEnvelope takes the envelope as base64 bytes, which the stand-in reads back into its
  * items.
