@@ -1,6 +1,5 @@
 import type { Finding, RequestRecord } from './CheckReport';
-import { isRecord } from './isRecord';
-import { judgePageText, shortText, shownValue } from '../client/index';
+import { isRecord, judgePageText, shortText, shownValue } from '../client/index';
 
 /** A bridge text as the simulator's timeline has it; `at` in milliseconds since the epoch. */
 export interface ObservedText {

@@ -1,4 +1,4 @@
-import { isRecord } from './isRecord';
+import { isRecord } from '../client/index';
 
 /**
  * Where `actual` differs from `expected`, or null when it matches. An object needs only the fields it names;

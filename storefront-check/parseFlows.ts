@@ -1,7 +1,6 @@
 import type { Os } from '../src/app/hostSettings';
 import type { CheckedProtocol } from './CheckedProtocol';
-import { isRecord } from './isRecord';
-import { nearNameHint } from '../client/index';
+import { isRecord, nearNameHint } from '../client/index';
 
 export type FlowStep =
   /** Loads a storefront address (relative to the checked one) in the web view. */

@@ -84,7 +84,7 @@ function HostWebView({
       onContentProcessDidTerminate={contentProcessTerminated}
       onRenderProcessGone={renderProcessGone}
       onNavigationStateChange={(state: WebViewNavigation) => {
-        const fromLoadStart = Platform.OS === 'ios' && state === loadStartState.current;
+        const fromLoadStart = os === 'ios' && state === loadStartState.current;
         onNavigationStateChange?.({ url: state.url, loading: fromLoadStart || state.loading });
       }}
       onMessage={(event: PackageMessageEvent) => onMessage?.(toMessageEvent(event.nativeEvent, os))}
