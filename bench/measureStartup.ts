@@ -1,6 +1,7 @@
 // Start-up in the phone box: from the bundle's first line to the commit that holds the web view, the shell's
-// release bundle against a bare app with one web view, both bundled with the same Metro and Hermes settings and
-// started in the same box, alternating.
+// release bundle against a bare app with one web view, and against an app that starts only what the launch order
+// puts before that commit; all bundled with the same Metro and Hermes settings and started in the same box,
+// alternating.
 import { join } from 'node:path';
 import { buildBundle, type PhonePlatform } from '../phone/bundle/buildBundle';
 import { reactNativeModules } from '../phone/box/nativeModules/reactNativeModules';
@@ -38,6 +39,11 @@ export async function measureStartup(root: string, platform: PhonePlatform = 'an
     outDir: join(root, 'build/phone/bare', platform),
     entryFile: 'bench/bareApp/index.js',
   });
+  const launchFloorBundle = await buildBundle(platform, {
+    root,
+    outDir: join(root, 'build/phone/launch-floor', platform),
+    entryFile: 'bench/launchFloorApp/index.js',
+  });
   const facts = readWebViewSourceFacts(root);
   const settings = tenant.profile.settings as {
     WEBVIEW_URL: string;
@@ -55,26 +61,32 @@ export async function measureStartup(root: string, platform: PhonePlatform = 'an
     box.close();
     return { toCommit: committed(box, 'the shell'), evaluation: box.evaluationMs };
   };
-  const bareRun = async (): Promise<Run> => {
+  const floorRun = async (bundlePath: string, appKey: string, what: string): Promise<Run> => {
     const phone = createPhone({ firebaseConfigured: true, serve: () => undefined });
     const box = startBox({
       platform,
-      bundle: { path: bareBundle.bundlePath },
+      bundle: { path: bundlePath },
       modules: { ...reactNativeModules, ...phone.modules },
     });
-    await box.runApplication('BareWebView');
+    if (box.exceptions.length > 0) throw new Error(`${what}: ${String(box.exceptions[0])}`);
+    await box.runApplication(appKey);
     box.close();
-    return { toCommit: committed(box, 'the bare app'), evaluation: box.evaluationMs };
+    return { toCommit: committed(box, what), evaluation: box.evaluationMs };
   };
+  const bareRun = () => floorRun(bareBundle.bundlePath, 'BareWebView', 'the bare app');
+  const launchFloorRun = () => floorRun(launchFloorBundle.bundlePath, 'LaunchFloor', 'the launch floor');
 
   // The first start of each compiles the whole bundle, which Hermes bytecode never does: shown on its own.
   const coldShell = await shellRun();
   const coldBare = await bareRun();
   const shell: Run[] = [];
   const bare: Run[] = [];
+  const launchFloor: Run[] = [];
+  await launchFloorRun();
   for (let turn = 0; turn < TURNS; turn++) {
     shell.push(await shellRun());
     bare.push(await bareRun());
+    launchFloor.push(await launchFloorRun());
   }
   const toCommit = (runs: Run[]) => runs.map((run) => run.toCommit);
   const evaluation = (runs: Run[]) => runs.map((run) => run.evaluation);
@@ -87,6 +99,16 @@ export async function measureStartup(root: string, platform: PhonePlatform = 'an
       unit: 'ms',
       goal: 1.2,
       pairRatios: pairRatios(toCommit(shell), toCommit(bare)),
+    },
+    {
+      // What the shell adds of its own: the launch order fixes the rest before the commit.
+      name: `${platform} release bundle, first line to the web view's commit, the shell's own share (phone box)`,
+      value: median(toCommit(shell)),
+      floorName: 'an app starting only what the launch order puts before the commit',
+      floor: median(toCommit(launchFloor)),
+      unit: 'ms',
+      goal: 1.2,
+      pairRatios: pairRatios(toCommit(shell), toCommit(launchFloor)),
     },
     {
       name: `${platform} release bundle, first start, compiling included (phone box)`,
