@@ -122,14 +122,18 @@ export function useWebviewLogic(webViewRef: WebViewRef): WebviewLogicResult {
     [Store, shell, platform, webViewRef],
   );
 
+  // Made at the first message: the route table then loads after the web view's first frame, not before it.
   const onWebViewMessage = useMemo(() => {
-    const dispatcher = createOnWebViewMessage({
-      shell,
-      webView: webViewRef,
-      context: () => contextRef.current,
-      onStorefrontSender: (url) => webViewRef.storefrontPosted(url),
-    });
-    return (event: WebViewMessageEvent) => void dispatcher(event);
+    let dispatcher: ((event: WebViewMessageEvent) => Promise<void>) | undefined;
+    return (event: WebViewMessageEvent) => {
+      dispatcher ??= createOnWebViewMessage({
+        shell,
+        webView: webViewRef,
+        context: () => contextRef.current,
+        onStorefrontSender: (url) => webViewRef.storefrontPosted(url),
+      });
+      void dispatcher(event);
+    };
   }, [shell, webViewRef]);
 
   // The three watchers run in this order, then "showed": the page gets "showed" first, the links 500 ms later.
