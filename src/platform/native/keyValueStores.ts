@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Keychain from 'react-native-keychain';
+import { getGenericPassword, resetGenericPassword, setGenericPassword } from 'react-native-keychain';
 import { createMMKV } from 'react-native-mmkv';
 import type { CredentialStore, FastStore, KeyValueStores } from '../keyValueStores';
 import { PlatformError } from '../shared';
@@ -7,16 +7,16 @@ import { PlatformError } from '../shared';
 // The keychain has no key-value form: one service per key, the text as its password.
 const credentials: CredentialStore = {
   async get(key) {
-    const found = await Keychain.getGenericPassword({ service: key });
+    const found = await getGenericPassword({ service: key });
     return found === false ? null : found.password;
   },
   async set(key, text) {
-    const result = await Keychain.setGenericPassword(key, text, { service: key });
+    const result = await setGenericPassword(key, text, { service: key });
     if (result === false)
       throw new PlatformError('The credential could not be stored', { code: 'writeFailed' });
   },
   async remove(key) {
-    await Keychain.resetGenericPassword({ service: key });
+    await resetGenericPassword({ service: key });
   },
 };
 

@@ -1,11 +1,11 @@
-import NetInfo from '@react-native-community/netinfo';
+import { fetch as fetchNetInfo } from '@react-native-community/netinfo';
 import type { NetInfoService } from '../netInfo';
 import { mapNetInfoState } from './mapNetInfoState';
 
 export const netInfo: NetInfoService = {
   async fetch() {
     try {
-      return mapNetInfoState(await NetInfo.fetch());
+      return mapNetInfoState(await fetchNetInfo());
     } catch {
       return 'unknown';
     }

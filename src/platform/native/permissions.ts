@@ -15,11 +15,13 @@ import { toPlatformError } from './toPlatformError';
 const os = Platform.OS === 'ios' ? 'ios' : 'android';
 const androidApiLevel = os === 'android' ? Number(Platform.Version) : Infinity;
 
-const packagePermission: Record<Exclude<PermissionName, 'postNotifications'>, Permission> = {
-  locationWhenInUse: PERMISSIONS.IOS.LOCATION_WHEN_IN_USE,
-  fineLocation: PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION,
-  appTracking: PERMISSIONS.IOS.APP_TRACKING_TRANSPARENCY,
-};
+// Read at the first ask, so the package loads then and not with the app.
+const packagePermission = (name: Exclude<PermissionName, 'postNotifications'>): Permission =>
+  ({
+    locationWhenInUse: PERMISSIONS.IOS.LOCATION_WHEN_IN_USE,
+    fineLocation: PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION,
+    appTracking: PERMISSIONS.IOS.APP_TRACKING_TRANSPARENCY,
+  })[name];
 
 async function ask(name: PermissionName, prompt: boolean): Promise<PermissionStatus> {
   const target = permissionTarget(name, os, androidApiLevel);
@@ -32,7 +34,7 @@ async function ask(name: PermissionName, prompt: boolean): Promise<PermissionSta
         return toPermissionStatus(status);
       }
       case 'permission': {
-        const permission = packagePermission[target.name];
+        const permission = packagePermission(target.name);
         return toPermissionStatus(await (prompt ? request(permission) : check(permission)));
       }
     }
