@@ -12,7 +12,7 @@ import { readWebViewSourceFacts } from '../phone/box/webViewPlayer';
 import { writeTenantBuild } from '../phone/tenant/writeTenantBuild';
 import { median, pairRatios, type Figure } from './stats';
 
-const TURNS = 15;
+const TURNS = Number(process.env.BENCH_TURNS ?? 15);
 
 interface Run {
   toCommit: number;
