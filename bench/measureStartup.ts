@@ -90,26 +90,23 @@ export async function measureStartup(root: string, platform: PhonePlatform = 'an
   }
   const toCommit = (runs: Run[]) => runs.map((run) => run.toCommit);
   const evaluation = (runs: Run[]) => runs.map((run) => run.evaluation);
+  const toCommitAgainst = (name: string, floorName: string, floor: Run[]): Figure => ({
+    name: `${platform} release bundle, first line to the web view's commit${name} (phone box)`,
+    value: median(toCommit(shell)),
+    floorName,
+    floor: median(toCommit(floor)),
+    unit: 'ms',
+    goal: 1.2,
+    pairRatios: pairRatios(toCommit(shell), toCommit(floor)),
+  });
   return [
-    {
-      name: `${platform} release bundle, first line to the web view's commit (phone box)`,
-      value: median(toCommit(shell)),
-      floorName: 'a bare app with one web view',
-      floor: median(toCommit(bare)),
-      unit: 'ms',
-      goal: 1.2,
-      pairRatios: pairRatios(toCommit(shell), toCommit(bare)),
-    },
-    {
-      // What the shell adds of its own: the launch order fixes the rest before the commit.
-      name: `${platform} release bundle, first line to the web view's commit, the shell's own share (phone box)`,
-      value: median(toCommit(shell)),
-      floorName: 'an app starting only what the launch order puts before the commit',
-      floor: median(toCommit(launchFloor)),
-      unit: 'ms',
-      goal: 1.2,
-      pairRatios: pairRatios(toCommit(shell), toCommit(launchFloor)),
-    },
+    toCommitAgainst('', 'a bare app with one web view', bare),
+    // What the shell adds of its own: the launch order fixes the rest before the commit.
+    toCommitAgainst(
+      ", the shell's own share",
+      'an app starting only what the launch order puts before the commit',
+      launchFloor,
+    ),
     {
       name: `${platform} release bundle, first start, compiling included (phone box)`,
       value: coldShell.toCommit,
