@@ -185,6 +185,9 @@ export function startBox(options: BoxOptions): Box {
       callables.set(name, () => (made ??= factory()));
     },
     nativeLoggingHook: (text: string, level: number) => logs.push({ text, level }),
+    // Installed by React Native's component registry binding on both platforms; every view the app's packages
+    // bring is linked (the autolinking check proves it), so the recorder takes each.
+    __nativeComponentRegistry__hasComponent: (name: unknown) => typeof name === 'string',
     nativePerformanceNow: () => performance.now(),
     HermesInternal: hermesInternal(),
     setTimeout: clock.setTimeout,
