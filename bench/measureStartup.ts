@@ -12,7 +12,9 @@ import { readWebViewSourceFacts } from '../phone/box/webViewPlayer';
 import { writeTenantBuild } from '../phone/tenant/writeTenantBuild';
 import { median, pairRatios, type Figure } from './stats';
 
-const TURNS = Number(process.env.BENCH_TURNS ?? 15);
+// A start takes a tenth of a second, and one collection landing in it moves it by a fifth: more turns than the
+// browser stages take.
+const TURNS = Number(process.env.BENCH_TURNS ?? 31);
 
 interface Run {
   toCommit: number;

@@ -4,7 +4,6 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { measureInBrowser } from './measureInBrowser';
-import { measureStartup } from './measureStartup';
 import { formatFigure, formatHeapFigure, type Figure, type HeapFigure } from './stats';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,6 +35,25 @@ function measureInVitest(limitMs: number): { dispatcher: Figure; heap: HeapFigur
   }
 }
 
+/** The start-up figures of one platform, taken in a process of their own (`startupStage.ts`). */
+function measureStartupApart(platform: 'android' | 'ios', limitMs: number): Figure[] {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
+  const out = path.join(dir, 'startup.json');
+  try {
+    const run = spawnSync(
+      path.join(repoRoot, 'node_modules/.bin/tsx'),
+      [path.join(repoRoot, 'bench/startupStage.ts'), platform, out],
+      { cwd: repoRoot, encoding: 'utf8', timeout: limitMs },
+    );
+    if (run.error) throw new Error(run.error.message);
+    if (run.status !== 0)
+      throw new Error(`${run.stderr.trim().split('\n').at(-1) ?? ''} (exit ${run.status})`);
+    return JSON.parse(readFileSync(out, 'utf8')) as Figure[];
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /** How long the Node figures may take in all before the run says it could not take them. */
 const NODE_LIMIT_MS = 5 * 60 * 1000;
 
@@ -56,7 +74,7 @@ try {
 await measureInBrowser({ figure: (figure) => console.log(formatFigure(figure)), missed });
 for (const platform of ['android', 'ios'] as const) {
   try {
-    for (const figure of await measureStartup(repoRoot, platform)) console.log(formatFigure(figure));
+    for (const figure of measureStartupApart(platform, NODE_LIMIT_MS)) console.log(formatFigure(figure));
   } catch (error) {
     missed([`start-up in the box (${platform})`], (error as Error).message.split('\n')[0]);
   }
