@@ -5,6 +5,7 @@ import { performance } from 'node:perf_hooks';
 import vm from 'node:vm';
 import { createClock, drainMicrotasks, type Clock } from './clock';
 import { createFabricRecorder, walk, type FabricRecorder, type ShadowNode } from './fabric';
+import { createAdoption, type Realm } from './nativeModules/adoptInRealm';
 import type { BoxPlatform, NativeModuleTable, NativeSide } from './nativeModules/NativeSide';
 
 export interface BoxOptions {
@@ -130,11 +131,10 @@ export function startBox(options: BoxOptions): Box {
   const callables = new Map<string, () => Record<string, (...args: unknown[]) => unknown>>();
 
   const context = vm.createContext({});
-  const realm = vm.runInContext('({ JSON, Promise, Error })', context) as {
+  const realm = vm.runInContext('({ JSON, Object, Array, Promise, Error })', context) as Realm & {
     JSON: typeof JSON;
-    Promise: PromiseConstructor;
-    Error: ErrorConstructor;
   };
+  const adopt = createAdoption(realm);
   const copy = <T>(value: T): T =>
     value === undefined ? value : (realm.JSON.parse(JSON.stringify(value)) as T);
 
@@ -146,6 +146,7 @@ export function startBox(options: BoxOptions): Box {
   const side: NativeSide = {
     platform,
     copy,
+    adopt,
     resolve: (value) => realm.Promise.resolve(copy(value)),
     reject: (code, message) => {
       const error = new realm.Error(message) as Error & { code: string; userInfo: unknown };

@@ -5,6 +5,8 @@ export interface NativeSide {
   platform: BoxPlatform;
   /** A value made in the bundle's own realm, as the JSI bridge hands values over. */
   copy<T>(value: T): T;
+  /** A module or value of the host's realm (a native-adapter test's stand-in) handed over as JSI hands it. */
+  adopt<T>(value: T): T;
   /** A promise of the bundle's realm, resolved with a copy. */
   resolve(value?: unknown): Promise<unknown>;
   /** A promise rejected as React Native rejects a native promise: an Error with the native `code`. */
