@@ -64,7 +64,7 @@ export async function measureStartup(root: string, platform: PhonePlatform = 'an
     return { toCommit: committed(box, 'the shell'), evaluation: box.evaluationMs };
   };
   const floorRun = async (bundlePath: string, appKey: string, what: string): Promise<Run> => {
-    const phone = createPhone({ firebaseConfigured: true, serve: () => undefined });
+    const phone = createPhone({ platform, firebaseConfigured: true, serve: () => undefined });
     const box = startBox({
       platform,
       bundle: { path: bundlePath },

@@ -57,16 +57,12 @@ const send = (launch: Launch, message: unknown, frame: PostingFrame = mainFrame)
 
 /** The events Sentry's JavaScript side handed to its native SDK, by their text. */
 function reportedTexts({ phone }: Launch): string[] {
-  return phone.sentryEnvelopes.flatMap((envelope) =>
-    envelope
-      .split('\n')
-      .filter((line) => line.startsWith('{'))
-      .map(
-        (line) => JSON.parse(line) as { exception?: { values?: { value?: unknown }[] }; message?: unknown },
-      )
-      .map((item) => item.exception?.values?.[0]?.value ?? item.message)
-      .filter((text): text is string => typeof text === 'string'),
-  );
+  return phone.sentry.items
+    .map(({ payload }) => {
+      const item = payload as { exception?: { values?: { value?: unknown }[] }; message?: unknown };
+      return item.exception?.values?.[0]?.value ?? item.message;
+    })
+    .filter((text): text is string => typeof text === 'string');
 }
 
 const reportsOf = (launch: Launch, text: string) => reportedTexts(launch).filter((t) => t === text).length;
@@ -235,7 +231,23 @@ describe.each<PhonePlatform>(['android', 'ios'])('the %s release bundle in the b
       },
     ],
     ['Stripe', { missing: ['StripeSdk'] }],
-    ['Adyen', { missing: ['AdyenApplePay', 'AdyenGooglePay'] }],
+    [
+      'Adyen',
+      {
+        missing: [
+          'SessionHelper',
+          'AdyenGooglePay',
+          'AdyenApplePay',
+          'AdyenDropIn',
+          'AdyenInstant',
+          'AdyenAction',
+          'AdyenCSE',
+          'AdyenComponentBus',
+        ],
+      },
+    ],
+    ['Apple Pay', { missing: ['ReactNativePayments'] }],
+    ['the in-app browser', { missing: ['RNInAppBrowser'] }],
     ['Google Pay', { missing: ['RNGooglePay'] }],
     ['the fused location provider', { missing: ['RNFusedLocation'] }],
     ['in-app review', { missing: ['InAppReviewModule', 'RNInAppReviewIOS'] }],

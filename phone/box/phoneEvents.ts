@@ -14,9 +14,7 @@ export function tapOneSignalNotification(launch: Launch, launchURL: string | und
     },
     result: { actionId: undefined, url: launchURL },
   };
-  return launch.box.nativeTask(() => {
-    for (const listener of [...launch.phone.oneSignalClicks]) listener(launch.box.copy(payload));
-  });
+  return launch.box.nativeTask(() => launch.phone.clickPushNotification(launch.box.copy(payload)));
 }
 
 /** A Firebase Cloud Messaging notification tapped while the app ran in the background. */

@@ -42,6 +42,7 @@ export async function startShellInBox(options: LaunchOptions): Promise<Launch> {
   let mode = options.backend ?? 'answer';
   const backend = createBoxBackend([tenant.BASE_API_URL, tenant.BI_API_URL], () => mode);
   const phone = createPhone({
+    platform: options.platform,
     firebaseConfigured: !options.firebaseUnconfigured,
     initialURL: options.initialURL ?? null,
     serve: backend.serve,

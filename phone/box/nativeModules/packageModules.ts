@@ -1,8 +1,62 @@
-// The native packages the app links, answering as their Android and iOS code answers. Each stand-in is plain data
-// and functions keyed by the package's native module name.
+// The native packages the app links, answering as their Android and iOS code answers. The stand-ins the
+// native-adapter tests drive each package with are the ones used here, handed into the bundle's realm; the rest
+// (linking, safe area, networking, the modules no adapter reaches) are plain data and functions keyed by the
+// package's native module name.
+import {
+  adyenModules,
+  createAdyenCheckoutPhone,
+} from '../../../src/platform/native/testing/nativeModules/adyenModules';
+import { amplitudeModules } from '../../../src/platform/native/testing/nativeModules/amplitudeModules';
+import {
+  appsFlyerModules,
+  createAttributionAccount,
+} from '../../../src/platform/native/testing/nativeModules/appsFlyerModule';
+import {
+  deviceInfoModules,
+  galaxyS21,
+  iPhone13Pro,
+} from '../../../src/platform/native/testing/nativeModules/deviceInfoModule';
+import {
+  createDeviceServicesPhone,
+  deviceServiceModules,
+} from '../../../src/platform/native/testing/nativeModules/deviceServiceModules';
+import {
+  createFacebookSettings,
+  facebookModules,
+} from '../../../src/platform/native/testing/nativeModules/facebookModule';
+import {
+  createFirebasePhone,
+  firebaseModules,
+} from '../../../src/platform/native/testing/nativeModules/firebaseModules';
+import {
+  createGooglePayWallet,
+  googlePayModules,
+} from '../../../src/platform/native/testing/nativeModules/googlePayModule';
+import {
+  createPushAccount,
+  oneSignalModules,
+} from '../../../src/platform/native/testing/nativeModules/oneSignalModule';
+import {
+  createPermissionsPhone,
+  permissionsModules,
+} from '../../../src/platform/native/testing/nativeModules/permissionsModule';
+import {
+  createSentryAccount,
+  sentryModules,
+  type SentryAccount,
+} from '../../../src/platform/native/testing/nativeModules/sentryModule';
+import {
+  createApplePaySheet,
+  paymentsModules,
+} from '../../../src/platform/native/testing/nativeModules/paymentsModule';
+import {
+  createStripeAccount,
+  stripeModules,
+} from '../../../src/platform/native/testing/nativeModules/stripeModule';
+import { webViewModules } from '../../../src/platform/native/testing/nativeModules/webViewModule';
 import { networking, type Serve } from './networking';
 import { listenerCount } from './reactNativeModules';
-import type { NativeModule, NativeModuleTable, NativeSide } from './NativeSide';
+import type { BoxPlatform, NativeModule, NativeModuleTable, NativeSide } from './NativeSide';
 
 /** The methods a stand-in does not name return nothing, as a void method does (and it is no promise). */
 const quietRest: ProxyHandler<Record<string, unknown>> = {
@@ -19,7 +73,27 @@ export const quietModule =
       quietRest,
     );
 
+/**
+ * A native-adapter test's stand-in, handed into the bundle's realm. As on a phone, its constant fields are also
+ * what `getConstants()` answers.
+ */
+function adopted(side: NativeSide, module: Record<string, unknown>): NativeModule {
+  const constants = Object.fromEntries(
+    Object.entries(module).filter(([, value]) => typeof value !== 'function'),
+  );
+  return side.adopt({ getConstants: () => constants, ...module });
+}
+
+/** Stand-ins by native module name, made once per box from its native side (events need its emitter). */
+function adoptAll(make: (side: NativeSide) => Record<string, Record<string, unknown>>, names: string[]) {
+  let made: Record<string, Record<string, unknown>> | undefined;
+  return Object.fromEntries(
+    names.map((name) => [name, (side: NativeSide) => adopted(side, (made ??= make(side))[name])]),
+  ) as NativeModuleTable;
+}
+
 export interface PhoneOptions {
+  platform: BoxPlatform;
   /** Firebase's default app as `google-services.json` / `GoogleService-Info.plist` configure it; false: none. */
   firebaseConfigured: boolean;
   /** The link the app was opened with, if any. */
@@ -30,38 +104,48 @@ export interface PhoneOptions {
 
 export interface Phone {
   modules: NativeModuleTable;
-  /** The listeners the OneSignal module holds for notification clicks. */
-  oneSignalClicks: Set<(payload: unknown) => void>;
-  /** What the app stored in AsyncStorage, by key. */
-  asyncStorage: Map<string, string>;
-  /** The envelopes Sentry's JavaScript side handed to its native SDK, decoded. */
-  sentryEnvelopes: string[];
+  /** OneSignal's click event, with the payload as the SDK's click listener delivers it. */
+  clickPushNotification(payload: unknown): void;
+  /** What Sentry's JavaScript side handed to its native SDK, item by item. */
+  sentry: SentryAccount;
 }
 
-const FIREBASE_APP = {
-  appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true, automaticResourceManagement: true },
-  options: {
-    apiKey: 'AIzaBoxBoxBoxBoxBoxBoxBoxBoxBoxBoxBox00',
-    appId: '1:100000000001:android:0000000000000001',
-    projectId: 'torvane-ci',
-    messagingSenderId: '100000000001',
-    databaseURL: '',
-    storageBucket: 'torvane-ci.appspot.com',
-  },
-};
-
 export function createPhone(options: PhoneOptions): Phone {
-  const asyncStorage = new Map<string, string>();
-  const keychain = new Map<string, { username: string; password: string }>();
-  const oneSignalClicks = new Set<(payload: unknown) => void>();
-  const sentryEnvelopes: string[] = [];
-  const subscribe = (listener: (payload: unknown) => void) => {
-    oneSignalClicks.add(listener);
-    return { remove: () => oneSignalClicks.delete(listener) };
+  const os = options.platform;
+  const firebase = createFirebasePhone();
+  // The shopper allowed notifications at an earlier launch.
+  firebase.authorization = 1;
+  const oneSignal = oneSignalModules(createPushAccount());
+  const sentry = createSentryAccount();
+  // Nitro installs JSI host objects, which the box does not stand in for: the shell runs on AsyncStorage here.
+  const { NitroModules: _jsiOnly, ...deviceServices } = deviceServiceModules(createDeviceServicesPhone());
+  const firebaseApp = firebaseModules(firebase, os);
+  const shared: Record<string, Record<string, unknown>> = {
+    ...deviceServices,
+    ...deviceInfoModules(os === 'ios' ? iPhone13Pro : galaxyS21),
+    ...firebaseApp,
+    // Without the Google services file the native side creates no default app.
+    RNFBAppModule: options.firebaseConfigured
+      ? firebaseApp.RNFBAppModule
+      : { ...firebaseApp.RNFBAppModule, NATIVE_FIREBASE_APPS: [] },
+    ...oneSignal.modules,
+    ...sentryModules(sentry),
+    ...amplitudeModules(),
+    ...appsFlyerModules(createAttributionAccount()),
+    ...facebookModules(createFacebookSettings()),
+    ...stripeModules(createStripeAccount(os)),
+    ...googlePayModules(createGooglePayWallet()),
+    ...adyenModules(createAdyenCheckoutPhone()),
+    ...permissionsModules(createPermissionsPhone(os)),
+    ...webViewModules(),
   };
-  const noSubscription = () => ({ remove: () => undefined });
 
+  // The Apple Pay package is linked on iOS only; its sheet's outcome arrives as device events.
+  const applePay = (side: NativeSide) =>
+    paymentsModules(createApplePaySheet(), (event, body) => side.emit(event, body));
   const modules: NativeModuleTable = {
+    ...adoptAll(() => shared, Object.keys(shared)),
+    ...(os === 'ios' ? adoptAll(applePay, ['ReactNativePayments']) : {}),
     Networking: networking(options.serve),
     // Linking: the link that opened the app, later ones through the device event "url".
     LinkingManager: (side) => ({
@@ -88,289 +172,14 @@ export function createPhone(options: PhoneOptions): Phone {
       };
       return { getConstants: () => side.copy({ initialWindowMetrics }) };
     },
-    // @react-native-async-storage/async-storage 3: one database per name, values as texts.
-    RNAsyncStorage: (side) => ({
-      getValues: (_db: string, keys: string[]) =>
-        side.resolve(keys.map((key) => ({ key, value: asyncStorage.get(key) ?? null }))),
-      setValues: (_db: string, values: { key: string; value: string | null }[]) => {
-        for (const { key, value } of values) {
-          if (value === null) asyncStorage.delete(key);
-          else asyncStorage.set(key, value);
-        }
-        return side.resolve(values);
-      },
-      removeValues: (_db: string, keys: string[]) => {
-        for (const key of keys) asyncStorage.delete(key);
-        return side.resolve(null);
-      },
-      getKeys: () => side.resolve([...asyncStorage.keys()]),
-      clearStorage: () => {
-        asyncStorage.clear();
-        return side.resolve(null);
-      },
-      legacy_multiGet: (keys: string[]) =>
-        side.resolve(keys.map((key) => [key, asyncStorage.get(key) ?? null])),
-      legacy_multiSet: (pairs: [string, string][]) => {
-        for (const [key, value] of pairs) asyncStorage.set(key, value);
-        return side.resolve(null);
-      },
-      legacy_multiRemove: (keys: string[]) => {
-        for (const key of keys) asyncStorage.delete(key);
-        return side.resolve(null);
-      },
-      legacy_multiMerge: () => side.resolve(null),
-      legacy_getAllKeys: () => side.resolve([...asyncStorage.keys()]),
-      legacy_clear: () => {
-        asyncStorage.clear();
-        return side.resolve(null);
-      },
-    }),
-    // react-native-keychain 11: `false` when nothing is stored for the service.
-    RNKeychainManager: (side) => ({
-      getConstants: () => side.copy({}),
-      getGenericPasswordForOptions: (opts: { service?: string }) => {
-        const entry = keychain.get(opts?.service ?? '');
-        return side.resolve(entry ? { service: opts.service, ...entry, storage: 'KeystoreAESGCM' } : false);
-      },
-      setGenericPasswordForOptions: (opts: { service?: string }, username: string, password: string) => {
-        keychain.set(opts?.service ?? '', { username, password });
-        return side.resolve({ service: opts?.service, storage: 'KeystoreAESGCM' });
-      },
-      resetGenericPasswordForOptions: (opts: { service?: string }) =>
-        side.resolve(keychain.delete(opts?.service ?? '')),
-      hasGenericPasswordForOptions: (opts: { service?: string }) =>
-        side.resolve(keychain.has(opts?.service ?? '')),
-      getAllGenericPasswordServices: () => side.resolve([...keychain.keys()]),
-      getSecurityLevel: () => side.resolve('SECURE_HARDWARE'),
-      getSupportedBiometryType: () => side.resolve(null),
-    }),
-    RNDeviceInfo: (side) => {
-      const constants = {
-        appName: 'Torvane',
-        appVersion: '1.4.0',
-        buildNumber: '14',
-        bundleId: 'test.torvane.ci.shop',
-        brand: side.platform === 'ios' ? 'Apple' : 'google',
-        deviceId: side.platform === 'ios' ? 'iPhone15,2' : 'husky',
-        model: side.platform === 'ios' ? 'iPhone 14 Pro' : 'Pixel 8',
-        systemName: side.platform === 'ios' ? 'iOS' : 'Android',
-        systemVersion: side.platform === 'ios' ? '18.5' : '15',
-        deviceType: 'Handset',
-        isTablet: false,
-        isDisplayZoomed: false,
-        readableVersion: '1.4.0.14',
-        supportedAbis: ['arm64-v8a'],
-      };
-      const uniqueId = side.platform === 'ios' ? '5A0B9C1D-2E3F-4A5B-8C6D-7E8F9A0B1C2D' : '9f1c2b3a4d5e6f70';
-      return new Proxy(
-        {
-          ...side.copy(constants),
-          getConstants: () => side.copy(constants),
-          getUniqueId: () => side.resolve(uniqueId),
-          getUniqueIdSync: () => uniqueId,
-        },
-        {
-          get: (target, name) =>
-            typeof name !== 'string' || name === 'then'
-              ? undefined
-              : name in target
-                ? target[name as keyof typeof target]
-                : name.endsWith('Sync')
-                  ? () => 'unknown'
-                  : () => side.resolve('unknown'),
-        },
-      );
-    },
-    RNCWebViewModule: (side) => ({
-      isFileUploadSupported: () => side.resolve(true),
-      shouldStartLoadWithLockIdentifier: () => undefined,
-      clearCache: () => undefined,
-    }),
-    // The launch screen shows until the app hides it.
-    RNBootSplash: (side) => {
-      let visible = true;
-      return {
-        getConstants: () =>
-          side.copy({
-            darkModeEnabled: false,
-            logoSizeRatio: 1,
-            navigationBarHeight: 0,
-            statusBarHeight: 24,
-          }),
-        hide: () => {
-          visible = false;
-          return side.resolve(true);
-        },
-        isVisible: () => side.resolve(visible),
-      };
-    },
-    RNCNetInfo: (side) => ({
-      getCurrentState: () =>
-        side.resolve({
-          type: 'wifi',
-          isConnected: true,
-          isInternetReachable: true,
-          isWifiEnabled: true,
-          details: {
-            isConnectionExpensive: false,
-            ssid: null,
-            bssid: null,
-            strength: 99,
-            ipAddress: '10.0.2.16',
-            subnet: '255.255.255.0',
-            frequency: 5180,
-            linkSpeed: 433,
-            rxLinkSpeed: 433,
-            txLinkSpeed: 433,
-          },
-        }),
-      configure: () => undefined,
-      ...listenerCount,
-    }),
-    // Firebase: the default app exists only where the project's Google services file configured it.
-    RNFBAppModule: (side) => {
-      const constants = {
-        NATIVE_FIREBASE_APPS: options.firebaseConfigured ? [FIREBASE_APP] : [],
-        FIREBASE_RAW_JSON: '{}',
-      };
-      return {
-        ...side.copy(constants),
-        getConstants: () => side.copy(constants),
-        initializeApp: (appOptions: unknown, appConfig: unknown) =>
-          side.resolve({ options: appOptions, appConfig }),
-        setAutomaticDataCollectionEnabled: () => undefined,
-        deleteApp: () => side.resolve(null),
-        eventsNotifyReady: () => undefined,
-        eventsAddListener: () => undefined,
-        eventsRemoveListener: () => undefined,
-        eventsGetListeners: () => side.resolve({}),
-        eventsPing: () => side.resolve(null),
-        metaGetAll: () => side.resolve({}),
-        jsonGetAll: () => side.resolve({}),
-        preferencesGetAll: () => side.resolve({}),
-        preferencesClearAll: () => side.resolve(null),
-        preferencesSetBool: () => side.resolve(null),
-        preferencesSetString: () => side.resolve(null),
-        ...listenerCount,
-      };
-    },
     RNFBUtilsModule: quietModule({ isRunningInTestLab: false }),
-    RNFBMessagingModule: (side) => {
-      const constants = {
-        isAutoInitEnabled: true,
-        isDeliveryMetricsExportToBigQueryEnabled: false,
-        isNotificationDelegateEnabled: false,
-      };
-      return {
-        ...side.copy(constants),
-        getConstants: () => side.copy(constants),
-        getInitialNotification: () => side.resolve(null),
-        getDidOpenSettingsForNotification: () => side.resolve(false),
-        getIsHeadless: () => side.resolve(false),
-        hasPermission: () => side.resolve(1),
-        requestPermission: () => side.resolve(1),
-        getToken: () => side.resolve('box-fcm-token'),
-        deleteToken: () => side.resolve(null),
-        getAPNSToken: () => side.resolve(null),
-        setAPNSToken: () => side.resolve(null),
-        registerDeviceForRemoteMessages: () => side.resolve(true),
-        isRegisteredForRemoteMessages: () => side.resolve(true),
-        setAutoInitEnabled: () => side.resolve(null),
-        signalBackgroundMessageHandlerSet: () => undefined,
-        ...listenerCount,
-      };
-    },
-    RNFBDynamicLinksModule: (side) => ({
-      getInitialLink: () => side.resolve(null),
-      resolveLink: () => side.reject('dynamic-links/not-found', 'Dynamic link not found'),
-      buildLink: () => side.resolve(''),
-      buildShortLink: () => side.resolve(''),
-      ...listenerCount,
-    }),
-    // react-native-onesignal 5.5: a TurboModule whose events are codegen event emitters.
-    OneSignal: (side) =>
-      new Proxy(
-        {
-          onNotificationClicked: subscribe,
-          getPushSubscriptionId: () => side.resolve('box-onesignal-subscription'),
-          getPushSubscriptionToken: () => side.resolve('box-onesignal-token'),
-          getOptedIn: () => side.resolve(true),
-          hasNotificationPermission: () => true,
-          requestNotificationPermission: () => side.resolve(true),
-          canRequestNotificationPermission: () => side.resolve(false),
-          permissionNative: () => side.resolve(2),
-          getOnesignalId: () => side.resolve('box-onesignal-id'),
-          getExternalId: () => side.resolve(null),
-          getTags: () => side.resolve({}),
-        } as Record<string, unknown>,
-        {
-          get: (target, name) =>
-            typeof name !== 'string' || name === 'then'
-              ? undefined
-              : name in target
-                ? target[name]
-                : /^on[A-Z]/.test(name)
-                  ? noSubscription
-                  : () => undefined,
-        },
-      ),
-    RNSentry: (side) =>
-      new Proxy(
-        {
-          initNativeSdk: () => side.resolve(true),
-          fetchNativeRelease: () =>
-            side.resolve({ id: 'test.torvane.ci.shop', version: '1.4.0', build: '14' }),
-          fetchNativeSdkInfo: () => side.resolve({ name: 'sentry.box', version: '0' }),
-          fetchNativeDeviceContexts: () => side.resolve({}),
-          fetchModules: () => side.resolve(null),
-          fetchNativeAppStart: () => side.resolve(null),
-          fetchNativeFrames: () => side.resolve(null),
-          fetchNativePackageName: () => 'test.torvane.ci.shop',
-          // The envelope's bytes, base64-encoded by the JavaScript side.
-          captureEnvelope: (base64: string) => {
-            sentryEnvelopes.push(Buffer.from(base64, 'base64').toString('utf8'));
-            return side.resolve(true);
-          },
-          captureScreenshot: () => side.resolve(null),
-          fetchViewHierarchy: () => side.resolve(null),
-          getNewScreenTimeToDisplay: () => side.resolve(null),
-          getCurrentReplayId: () => null,
-          crashedLastRun: () => side.resolve(false),
-        } as Record<string, unknown>,
-        quietRest,
-      ),
-    AmplitudeReactNative: (side) => ({
-      getApplicationContext: () =>
-        side.resolve({
-          version: '1.4.0',
-          platform: side.platform === 'ios' ? 'iOS' : 'Android',
-          language: 'en',
-          country: 'US',
-          osName: side.platform,
-          osVersion: '15',
-          deviceManufacturer: 'Google',
-          deviceModel: 'Pixel 8',
-          carrier: '',
-        }),
-      getLegacySessionData: () => side.resolve({}),
-      getLegacyEvents: () => side.resolve([]),
-      removeLegacyEvent: () => undefined,
-    }),
     AmplitudeReactNativeConnectivity: (side) => ({
       getNetworkConnectivityStatus: () => side.resolve({ isConnected: true }),
       ...listenerCount,
     }),
     RNGestureHandlerModule: quietModule(),
-    RNAppsFlyer: quietModule(),
-    RNPermissions: quietModule(),
-    RNFusedLocation: quietModule(),
-    RNCClipboard: quietModule(),
-    InAppReviewModule: quietModule(),
-    RNInAppReviewIOS: quietModule(),
     VideoManager: quietModule(),
     RNEdgeToEdge: quietModule(),
-    SystemNavigationBar: quietModule(),
-    FBSettings: quietModule(),
     FBAppEventsLogger: quietModule({ AppEventParams: {}, AppEvents: {} }),
     FBAccessToken: quietModule(),
     FBAuthenticationToken: quietModule(),
@@ -385,19 +194,6 @@ export function createPhone(options: PhoneOptions): Phone {
     // The purchase connector's module is compiled in on both platforms, as a stub unless the connector is chosen.
     PCAppsFlyer: quietModule(),
     RNSModule: quietModule(),
-    StripeSdk: (side) =>
-      new Proxy(
-        {
-          getConstants: () => side.copy({ API_VERSIONS: { CORE: '2020-03-02', ISSUING: '2019-02-19' } }),
-          initialise: () => side.resolve(null),
-          isPlatformPaySupported: () => side.resolve(false),
-          ...listenerCount,
-        } as Record<string, unknown>,
-        quietRest,
-      ),
-    AdyenApplePay: quietModule(),
-    AdyenGooglePay: quietModule(),
-    RNGooglePay: quietModule(),
   };
-  return { modules, oneSignalClicks, asyncStorage, sentryEnvelopes };
+  return { modules, clickPushNotification: oneSignal.click, sentry };
 }

@@ -45,6 +45,9 @@ export function deviceInfoModules(hardware: PhoneHardware) {
       buildNumber: hardware.buildNumber,
       getUniqueId: () => Promise.resolve(hardware.uniqueId),
       getUniqueIdSync: () => hardware.uniqueId,
+      // The package listens to the module's battery and power events (RCTEventEmitter on iOS).
+      addListener: () => undefined,
+      removeListeners: () => undefined,
     },
   };
 }

@@ -72,15 +72,19 @@ export function oneSignalModules(account: PushAccount) {
     ),
     ...Object.fromEntries(events.map((name) => [name, emitter(name)])),
   };
+  const click = (payload: unknown) => {
+    for (const listener of [...(emitters.get('onNotificationClicked') ?? [])]) listener(payload);
+  };
   return {
     modules: { OneSignal: module },
     /** A tap on a notification, delivered as the SDK's click listener delivers it. */
     tap(launchURL: string | undefined) {
-      const payload = {
+      click({
         notification: { notificationId: 'n-1', body: 'Hello', ...(launchURL && { launchURL }) },
         result: { actionId: null, url: launchURL ?? null },
-      };
-      for (const listener of [...(emitters.get('onNotificationClicked') ?? [])]) listener(payload);
+      });
     },
+    /** The click event with a payload of the caller's own. */
+    click,
   };
 }
