@@ -121,12 +121,12 @@ export function deviceServiceModules(phone: DeviceServicesPhone) {
       setGenericPasswordForOptions(options: { service?: string }, username: string, password: string) {
         const service = options?.service ?? '';
         phone.keychain[service] = { username, password };
-        return Promise.resolve({ service, storage: 'AES_GCM_NO_AUTH' });
+        return Promise.resolve({ service, storage: 'KeystoreAESGCM_NoAuth' });
       },
       getGenericPasswordForOptions(options: { service?: string }) {
         const found = phone.keychain[options?.service ?? ''];
         return Promise.resolve(
-          found ? { ...found, service: options?.service, storage: 'AES_GCM_NO_AUTH' } : false,
+          found ? { ...found, service: options?.service, storage: 'KeystoreAESGCM_NoAuth' } : false,
         );
       },
       resetGenericPasswordForOptions(options: { service?: string }) {
