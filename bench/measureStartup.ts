@@ -84,6 +84,7 @@ export async function measureStartup(root: string, platform: PhonePlatform = 'an
   const shell: Run[] = [];
   const bare: Run[] = [];
   const launchFloor: Run[] = [];
+  // The launch floor's first start compiles too; it is not one of the turns.
   await launchFloorRun();
   for (let turn = 0; turn < TURNS; turn++) {
     shell.push(await shellRun());
