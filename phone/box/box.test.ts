@@ -112,6 +112,22 @@ describe.each<PhonePlatform>(['android', 'ios'])('the %s release bundle in the b
     expect(branch?.props.zIndex ?? 0).toBeLessThan(1);
   });
 
+  it("starts each SDK with the tenant's own setting, and advertiser tracking off until consent", async () => {
+    const started = await launch(platform);
+    const { settings } = profile;
+    const { sentry, accounts } = started.phone;
+    expect(sentry.initOptions).toMatchObject({ dsn: settings.SENTRY_DSN });
+    expect(accounts.push.initializedWith).toBe(settings.ONE_SIGNAL_APP_ID);
+    expect(accounts.facebook).toMatchObject({
+      appId: settings.FACE_BOOK_APP_ID,
+      initialized: true,
+      advertiserTracking: false,
+    });
+    expect(accounts.attribution.options).toMatchObject({ devKey: settings.APPSFLYER_DEV_KEY });
+    expect(accounts.stripe.initialised).toMatchObject({ publishableKey: settings.STRIPE_KEY });
+    expectNoUnhandledFailure(started);
+  });
+
   it('plays the web view\'s events into the shell: "mount" leads to "showed", the main frame alone is answered', async () => {
     const started = await launch(platform);
     await started.webView.loadStart(storefront);

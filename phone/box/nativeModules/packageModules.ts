@@ -10,6 +10,7 @@ import { amplitudeModules } from '../../../src/platform/native/testing/nativeMod
 import {
   appsFlyerModules,
   createAttributionAccount,
+  type AttributionAccount,
 } from '../../../src/platform/native/testing/nativeModules/appsFlyerModule';
 import {
   deviceInfoModules,
@@ -23,6 +24,7 @@ import {
 import {
   createFacebookSettings,
   facebookModules,
+  type FacebookSettings,
 } from '../../../src/platform/native/testing/nativeModules/facebookModule';
 import {
   createFirebasePhone,
@@ -35,6 +37,7 @@ import {
 import {
   createPushAccount,
   oneSignalModules,
+  type PushAccount,
 } from '../../../src/platform/native/testing/nativeModules/oneSignalModule';
 import {
   createPermissionsPhone,
@@ -52,6 +55,7 @@ import {
 import {
   createStripeAccount,
   stripeModules,
+  type StripeAccount,
 } from '../../../src/platform/native/testing/nativeModules/stripeModule';
 import { webViewModules } from '../../../src/platform/native/testing/nativeModules/webViewModule';
 import { networking, type Serve } from './networking';
@@ -108,6 +112,13 @@ export interface Phone {
   clickPushNotification(payload: unknown): void;
   /** What Sentry's JavaScript side handed to its native SDK, item by item. */
   sentry: SentryAccount;
+  /** What the app started the other SDKs with, as their native sides recorded it. */
+  accounts: {
+    push: PushAccount;
+    attribution: AttributionAccount;
+    facebook: FacebookSettings;
+    stripe: StripeAccount;
+  };
 }
 
 export function createPhone(options: PhoneOptions): Phone {
@@ -115,7 +126,13 @@ export function createPhone(options: PhoneOptions): Phone {
   const firebase = createFirebasePhone();
   // The shopper allowed notifications at an earlier launch.
   firebase.authorization = 1;
-  const oneSignal = oneSignalModules(createPushAccount());
+  const accounts = {
+    push: createPushAccount(),
+    attribution: createAttributionAccount(),
+    facebook: createFacebookSettings(),
+    stripe: createStripeAccount(os),
+  };
+  const oneSignal = oneSignalModules(accounts.push);
   const sentry = createSentryAccount();
   // Nitro installs JSI host objects, which the box does not stand in for: the shell runs on AsyncStorage here.
   const { NitroModules: _jsiOnly, ...deviceServices } = deviceServiceModules(createDeviceServicesPhone());
@@ -131,9 +148,9 @@ export function createPhone(options: PhoneOptions): Phone {
     ...oneSignal.modules,
     ...sentryModules(sentry),
     ...amplitudeModules(),
-    ...appsFlyerModules(createAttributionAccount()),
-    ...facebookModules(createFacebookSettings()),
-    ...stripeModules(createStripeAccount(os)),
+    ...appsFlyerModules(accounts.attribution),
+    ...facebookModules(accounts.facebook),
+    ...stripeModules(accounts.stripe),
     ...googlePayModules(createGooglePayWallet()),
     ...adyenModules(createAdyenCheckoutPhone()),
     ...permissionsModules(createPermissionsPhone(os)),
@@ -195,5 +212,5 @@ export function createPhone(options: PhoneOptions): Phone {
     PCAppsFlyer: quietModule(),
     RNSModule: quietModule(),
   };
-  return { modules, clickPushNotification: oneSignal.click, sentry };
+  return { modules, clickPushNotification: oneSignal.click, sentry, accounts };
 }
