@@ -8,50 +8,68 @@ import { formatFigure, formatHeapFigure, type Figure, type HeapFigure } from './
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The Node figures run in Vitest (the app's modules need its resolution); they hand their results over in files. */
-function measureInVitest(limitMs: number): { dispatcher: Figure; heap: HeapFigure[] } {
+/**
+ * Runs a stage in a process of its own, which hands its results over in files of a fresh folder; `read` takes them
+ * from there before the folder goes.
+ */
+function inChildProcess<T>(
+  what: string,
+  limitMs: number,
+  command: (dir: string) => { file: string; args: string[]; env?: NodeJS.ProcessEnv },
+  read: (dir: string) => T,
+): T {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
-  const out = path.join(dir, 'dispatcher.json');
-  const heapOut = path.join(dir, 'heap.json');
   try {
-    const run = spawnSync(
-      path.join(repoRoot, 'node_modules/.bin/vitest'),
-      ['run', '--config', 'bench/vitest.bench.config.ts', '--reporter=dot'],
-      {
-        cwd: repoRoot,
-        env: { ...process.env, BENCH_OUT: out, BENCH_HEAP_OUT: heapOut },
-        encoding: 'utf8',
-        timeout: limitMs,
-      },
-    );
-    if (run.error) throw new Error(`Node measurements: ${run.error.message}`);
-    if (run.status !== 0) throw new Error(`Node measurements failed:\n${run.stdout}\n${run.stderr}`);
-    return {
-      dispatcher: JSON.parse(readFileSync(out, 'utf8')) as Figure,
-      heap: JSON.parse(readFileSync(heapOut, 'utf8')) as HeapFigure[],
-    };
+    const { file, args, env } = command(dir);
+    const run = spawnSync(file, args, {
+      cwd: repoRoot,
+      env: env ?? process.env,
+      encoding: 'utf8',
+      timeout: limitMs,
+    });
+    if (run.error) throw new Error(`${what}: ${run.error.message}`);
+    if (run.status !== 0)
+      throw new Error(`${what} failed (exit ${run.status}):\n${run.stdout}\n${run.stderr}`);
+    return read(dir);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
+const readJson = <T>(file: string): T => JSON.parse(readFileSync(file, 'utf8')) as T;
+
+/** The Node figures run in Vitest (the app's modules need its resolution); they hand their results over in files. */
+function measureInVitest(limitMs: number): { dispatcher: Figure; heap: HeapFigure[] } {
+  return inChildProcess(
+    'Node measurements',
+    limitMs,
+    (dir) => ({
+      file: path.join(repoRoot, 'node_modules/.bin/vitest'),
+      args: ['run', '--config', 'bench/vitest.bench.config.ts', '--reporter=dot'],
+      env: {
+        ...process.env,
+        BENCH_OUT: path.join(dir, 'dispatcher.json'),
+        BENCH_HEAP_OUT: path.join(dir, 'heap.json'),
+      },
+    }),
+    (dir) => ({
+      dispatcher: readJson<Figure>(path.join(dir, 'dispatcher.json')),
+      heap: readJson<HeapFigure[]>(path.join(dir, 'heap.json')),
+    }),
+  );
+}
+
 /** The start-up figures of one platform, taken in a process of their own (`startupStage.ts`). */
 function measureStartupApart(platform: 'android' | 'ios', limitMs: number): Figure[] {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
-  const out = path.join(dir, 'startup.json');
-  try {
-    const run = spawnSync(
-      path.join(repoRoot, 'node_modules/.bin/tsx'),
-      [path.join(repoRoot, 'bench/startupStage.ts'), platform, out],
-      { cwd: repoRoot, encoding: 'utf8', timeout: limitMs },
-    );
-    if (run.error) throw new Error(run.error.message);
-    if (run.status !== 0)
-      throw new Error(`${run.stderr.trim().split('\n').at(-1) ?? ''} (exit ${run.status})`);
-    return JSON.parse(readFileSync(out, 'utf8')) as Figure[];
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  return inChildProcess(
+    `start-up (${platform})`,
+    limitMs,
+    (dir) => ({
+      file: path.join(repoRoot, 'node_modules/.bin/tsx'),
+      args: [path.join(repoRoot, 'bench/startupStage.ts'), platform, path.join(dir, 'startup.json')],
+    }),
+    (dir) => readJson<Figure[]>(path.join(dir, 'startup.json')),
+  );
 }
 
 /** How long the Node figures may take in all before the run says it could not take them. */
